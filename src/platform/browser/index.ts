@@ -1,0 +1,84 @@
+import type { AppControl, DeviceEvents, NetworkInfo, Platform, VersionPlugin } from '../types';
+import { browserCredentials } from './credentials';
+import { pageDialogs } from './dialogs';
+import { browserHttp } from './http';
+import { pagePicker } from './picker';
+import { browserStore } from './store';
+
+function device(): DeviceEvents {
+  let ready = false;
+  const waiting: Array<() => void> = [];
+  let back: (() => void) | null = null;
+  queueMicrotask(() => {
+    ready = true;
+    for (const l of waiting.splice(0)) l();
+  });
+  return {
+    onReady(listener) {
+      if (ready) queueMicrotask(listener);
+      else waiting.push(listener);
+    },
+    setBackHandler(handler) {
+      back = handler;
+    },
+    pressBack() {
+      if (!back) return false;
+      back();
+      return true;
+    },
+  };
+}
+
+function network(): NetworkInfo {
+  return {
+    connectionType() {
+      if (!navigator.onLine) return 'none';
+      const c = (navigator as Navigator & { connection?: { type?: string; effectiveType?: string } })
+        .connection;
+      return c?.type ?? c?.effectiveType ?? 'unknown';
+    },
+  };
+}
+
+function version(versionName: string): VersionPlugin {
+  const ua = navigator.userAgent;
+  const os = /\(([^)]*)\)/.exec(ua)?.[1] ?? navigator.platform ?? 'unknown';
+  return {
+    GetVersionCode: async () => versionName.replace(/\D/g, ''),
+    GetVersionName: async () => versionName,
+    GetOsVersion: async () => os,
+    GetMobileInfo: async () => ua,
+  };
+}
+
+function app(): AppControl {
+  const listeners: Array<() => void> = [];
+  return {
+    openSystemBrowser(url) {
+      window.open(url, '_blank', 'noopener');
+    },
+    exit() {
+      for (const l of listeners) l();
+    },
+    onExit(listener) {
+      listeners.push(listener);
+    },
+    // The browser shows no start-up image.
+    hideSplash() {},
+  };
+}
+
+export function browserPlatform(versionName: string): Platform {
+  return {
+    store: browserStore(),
+    credentials: browserCredentials(),
+    http: browserHttp(),
+    dialogs: pageDialogs(),
+    network: network(),
+    device: device(),
+    version: version(versionName),
+    app: app(),
+    picker: pagePicker(),
+    log: (line) => console.debug(line),
+  };
+}

@@ -1,0 +1,54 @@
+// Small pure helpers shared by every screen.
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** A ServerDate ("/Date(ms)/") as dd/mm/yyyy in the device's zone; "" when it holds no number. */
+export function getDate(text: string): string {
+  const rest = text.replace('/Date(', '').replace(')/', '');
+  const m = /^[+-]?\d+/.exec(rest);
+  if (!m) return '';
+  const d = new Date(Number(m[0]));
+  if (Number.isNaN(d.getTime())) return '';
+  return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
+}
+
+/** M-D-YYYY with dashes as a local date (rolling over out-of-range parts), else undefined. */
+export function checkDate(text: string): Date | undefined {
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{4})$/.exec(text);
+  if (!m) return undefined;
+  return new Date(Number(m[3]), Number(m[1]) - 1, Number(m[2]));
+}
+
+/**
+ * Reads a date text as the platform's date reader would: MM/DD/YYYY (the
+ * picker's form) as that local date, else what Date accepts; undefined when not a date.
+ */
+export function readDate(text: string): Date | undefined {
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
+  if (m) {
+    const month = Number(m[1]);
+    const day = Number(m[2]);
+    const d = new Date(Number(m[3]), month - 1, day);
+    // A reader refuses 29/02/2016 (day first) rather than rolling it over.
+    return d.getMonth() === month - 1 && d.getDate() === day ? d : undefined;
+  }
+  if (text.trim() === '') return undefined;
+  const d = new Date(text);
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+/** Whole calendar days from `from` to `to`; NaN when either is not a date. */
+export function checkFromAndToDate(from: string, to: string): number {
+  const a = readDate(from);
+  const b = readDate(to);
+  if (!a || !b) return Number.NaN;
+  const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+  return Math.round((midnight(b) - midnight(a)) / 86_400_000);
+}
+
+export const checkDaysDifference = checkFromAndToDate;
+
+/** True when the text holds a character other than the letters A-Z and a-z. */
+export function validateName(text: string): boolean {
+  return /[^A-Za-z]/.test(text);
+}

@@ -1,0 +1,397 @@
+// The screen host: one screen mounted at a time, a page history mirrored in the
+// address (#/name), the hardware back key, and the frame around each screen.
+import type { Platform } from '../platform/types';
+import {
+  buildFooter,
+  buildHeader,
+  choiceDialog,
+  type HeaderVariant,
+  Loader,
+  noticeDialog,
+  OFFLINE_NOTICE,
+  Progress,
+  SERVER_ERROR,
+} from './frame';
+import { Requests } from './request';
+import { settings } from './settings';
+import { createStore, type Store } from './store';
+
+export interface ScreenModule {
+  /** Static markup of our own; never anything from a service or the user. */
+  layout?: string;
+  /** Builds the screen; may answer a function that runs when the screen is left. */
+  mount(ctx: ScreenContext): unknown;
+}
+
+export interface ScreenSpec {
+  name: string;
+  subsystem: number;
+  /** The home icon's depth as the screen gives it, 'dashboard' for `dashboard()`, null for no home icon. */
+  homeDepth: number | 'dashboard' | null;
+  versionCheck: boolean;
+  header: HeaderVariant;
+  /** Loads the screen's module; absent while the screen is not built yet. */
+  load?: () => Promise<ScreenModule>;
+}
+
+export interface ScreenContext {
+  readonly name: string;
+  readonly root: HTMLElement;
+  readonly platform: Platform;
+  readonly store: Store;
+  readonly api: Requests;
+  /** Aborted when the screen is left. */
+  readonly signal: AbortSignal;
+  readonly loader: Loader;
+  readonly progress: Progress;
+  open(name: string): void;
+  back(n?: number): void;
+  goToDashboard(n: number | string): void;
+  dashboard(): void;
+  exitApp(): void;
+  /** Binds the hardware back key for this screen; null gives the platform's own action back. */
+  onBack(handler: (() => void) | null): void;
+  onDeviceReady(listener: () => void): void;
+  /** Device-ready: back key one screen back, the OfflineNotice when offline. */
+  standardStart(): void;
+  notice(message: string, title?: string): Promise<number>;
+  choice(message: string, title?: string): Promise<number>;
+  alert(message: string): Promise<void>;
+  errorMessageOnScreen(): void;
+  m_errorHandler(): void;
+  checkConnection(): boolean;
+  logOut(): void;
+  changePassword(n?: number): void;
+  /** The element of the layout matching `selector`; throws when the layout lacks it. */
+  $<T extends Element = HTMLElement>(selector: string): T;
+}
+
+export type ScreenHook = (ctx: ScreenContext, spec: ScreenSpec) => void;
+
+export interface HostOptions {
+  platform: Platform;
+  registry: ScreenSpec[];
+  container: HTMLElement;
+  /** Mirror the history in the browser's address and back button. */
+  browserHistory?: boolean;
+  /** Runs after each mount of a screen whose spec asks for the version check. */
+  versionCheck?: ScreenHook;
+  footer?: string;
+}
+
+const HISTORY_KEY = 'tp-history';
+
+export class ScreenHost {
+  private stack: string[] = [];
+  private current?: { spec: ScreenSpec; abort: AbortController; cleanup?: () => void; ctx: ScreenContext };
+  private readonly specs: Map<string, ScreenSpec>;
+  private readonly store: Store;
+  private mountToken = 0;
+  /** Resolves when the latest mount has finished (tests await it). */
+  settled: Promise<void> = Promise.resolve();
+  closed = false;
+  // Browser-history mirroring: pending traversals are serialized.
+  private historyChain: Promise<void> = Promise.resolve();
+  private expectedPops = 0;
+  private popWaiters: Array<() => void> = [];
+
+  constructor(private readonly options: HostOptions) {
+    this.specs = new Map(options.registry.map((s) => [s.name, s]));
+    this.store = createStore(options.platform);
+    options.platform.app.onExit(() => this.close());
+    if (options.browserHistory) window.addEventListener('popstate', (e) => this.onPopState(e));
+  }
+
+  /** The names in the page history, oldest first; the last is shown. */
+  get history(): readonly string[] {
+    return this.stack;
+  }
+
+  get currentName(): string | undefined {
+    return this.current?.spec.name;
+  }
+
+  /** Starts at the screen in the address (a reload), or at `first`. */
+  start(first: string): Promise<void> {
+    if (this.options.browserHistory) {
+      const name = decodeURIComponent(location.hash.replace(/^#\/?/, ''));
+      const saved = sessionStorage.getItem(HISTORY_KEY);
+      const idx = (history.state as { idx?: number } | null)?.idx;
+      const stack = saved ? (JSON.parse(saved) as string[]) : [];
+      if (name && this.specs.has(name) && idx !== undefined && stack[idx] === name) {
+        this.stack = stack.slice(0, idx + 1);
+        this.persist();
+        return this.mount(name);
+      }
+      if (name && this.specs.has(name)) {
+        this.stack = [name];
+        history.replaceState({ idx: 0 }, '', `#/${name}`);
+        this.persist();
+        return this.mount(name);
+      }
+      this.stack = [first];
+      history.replaceState({ idx: 0 }, '', `#/${first}`);
+      this.persist();
+      return this.mount(first);
+    }
+    this.stack = [first];
+    return this.mount(first);
+  }
+
+  open(name: string): Promise<void> {
+    if (this.closed) return this.settled;
+    this.stack.push(name);
+    this.mirror(() => history.pushState({ idx: this.stack.length - 1 }, '', `#/${name}`));
+    return this.mount(name);
+  }
+
+  back(n = 1): Promise<void> {
+    if (this.closed) return this.settled;
+    const steps = Math.max(0, Math.trunc(Number(n)) || 0);
+    if (steps === 0) return this.settled;
+    const target = this.stack.length - 1 - steps;
+    // Going back past the first screen leaves the app, as on the phone.
+    if (target < 0) {
+      this.options.platform.app.exit();
+      return this.settled;
+    }
+    this.stack.length = target + 1;
+    this.mirror(() => this.traverse(-steps));
+    return this.mount(this.stack[target]!);
+  }
+
+  /** Home: back to the nearest dashboard in the history, or the dashboard anew. */
+  goToDashboard(_depth?: number | string): Promise<void> {
+    const at = this.stack.lastIndexOf('dashboard');
+    if (at >= 0 && at < this.stack.length - 1) return this.back(this.stack.length - 1 - at);
+    if (at === this.stack.length - 1) return this.settled;
+    return this.open('dashboard');
+  }
+
+  /** The hardware back key: a dialog closes first, then the screen's handler or one screen back. */
+  pressBack(): void {
+    if (this.closed) return;
+    if (this.options.platform.dialogs.dismissTop()) return;
+    if (!this.options.platform.device.pressBack()) void this.back(1);
+  }
+
+  private close(): void {
+    this.closed = true;
+    this.unmount();
+    const c = this.options.container;
+    c.replaceChildren();
+    const box = document.createElement('div');
+    box.className = 'app-closed';
+    const p = document.createElement('p');
+    p.textContent = 'The app has been closed.';
+    box.append(p);
+    c.append(box);
+  }
+
+  private unmount(): void {
+    const cur = this.current;
+    if (!cur) return;
+    this.current = undefined;
+    cur.abort.abort();
+    this.options.platform.device.setBackHandler(null);
+    try {
+      cur.cleanup?.();
+    } catch (e) {
+      this.options.platform.log(`cleanup failed: ${String(e)}`);
+    }
+  }
+
+  private mount(name: string): Promise<void> {
+    const token = ++this.mountToken;
+    const run = async () => {
+      if (token !== this.mountToken) return;
+      this.unmount();
+      const spec = this.specs.get(name) ?? notBuiltSpec(name);
+      const abort = new AbortController();
+      const frame = document.createElement('div');
+      frame.className = `screen screen-${name.replace(/[^\w-]/g, '_')}`;
+      frame.dataset.screen = name;
+      const content = document.createElement('main');
+      content.className = 'page-content';
+      const loader = new Loader(frame);
+      const progress = new Progress(frame);
+      const ctx = this.context(spec, content, abort, loader, progress);
+      if (spec.header !== 'bare') {
+        frame.prepend(
+          buildHeader(spec.header, {
+            home: () =>
+              spec.homeDepth === 'dashboard' ? ctx.dashboard() : ctx.goToDashboard(spec.homeDepth ?? 0),
+            logOut: () => ctx.logOut(),
+            changePassword: () => ctx.changePassword(),
+          }),
+          content,
+          buildFooter(this.options.footer ?? settings.footer),
+        );
+      } else {
+        frame.prepend(content);
+      }
+      this.options.container.replaceChildren(frame);
+      this.current = { spec, abort, ctx };
+
+      let module: ScreenModule;
+      try {
+        module = spec.load ? await spec.load() : notBuiltModule;
+      } catch (e) {
+        this.options.platform.log(`screen ${name} failed to load: ${String(e)}`);
+        module = notBuiltModule;
+      }
+      if (token !== this.mountToken) return;
+      if (module.layout) {
+        const t = document.createElement('template');
+        t.innerHTML = module.layout;
+        content.append(t.content);
+      }
+      const cleanup = module.mount(ctx);
+      if (this.current?.ctx === ctx && typeof cleanup === 'function') this.current.cleanup = cleanup as () => void;
+      if (spec.versionCheck && this.options.versionCheck && !abort.signal.aborted)
+        this.options.versionCheck(ctx, spec);
+    };
+    this.settled = this.settled.then(run, run);
+    return this.settled;
+  }
+
+  private context(
+    spec: ScreenSpec,
+    root: HTMLElement,
+    abort: AbortController,
+    loader: Loader,
+    progress: Progress,
+  ): ScreenContext {
+    const platform = this.options.platform;
+    const store = this.store;
+    const live = () => !abort.signal.aborted;
+    const ctx: ScreenContext = {
+      name: spec.name,
+      root,
+      platform,
+      store,
+      api: new Requests(platform, loader, abort.signal),
+      signal: abort.signal,
+      loader,
+      progress,
+      open: (name) => {
+        if (live()) void this.open(name);
+      },
+      back: (n = 1) => {
+        if (live()) void this.back(n);
+      },
+      goToDashboard: (n) => {
+        if (live()) void this.goToDashboard(n);
+      },
+      dashboard: () => {
+        if (live()) void this.open('dashboard');
+      },
+      exitApp: () => platform.app.exit(),
+      onBack: (handler) => {
+        if (live()) platform.device.setBackHandler(handler);
+      },
+      onDeviceReady: (listener) =>
+        platform.device.onReady(() => {
+          if (live()) listener();
+        }),
+      standardStart: () =>
+        ctx.onDeviceReady(() => {
+          ctx.onBack(() => ctx.back(1));
+          if (!ctx.checkConnection()) void ctx.notice(OFFLINE_NOTICE);
+        }),
+      notice: (message, title) => noticeDialog(platform.dialogs, message, title),
+      choice: (message, title) => choiceDialog(platform.dialogs, message, title),
+      alert: (message) => platform.dialogs.alert(message),
+      errorMessageOnScreen: () => void ctx.notice(SERVER_ERROR),
+      m_errorHandler: () => {
+        loader.hideLoader();
+        ctx.errorMessageOnScreen();
+      },
+      checkConnection: () => platform.network.connectionType() !== 'none',
+      logOut: () => {
+        void ctx.choice('Are you sure you want to logout?').then(async (button) => {
+          if (button !== 2) return;
+          store.saveData('username', '');
+          await platform.credentials.clear();
+          store.saveData('rememberme', '');
+          void this.open('index');
+        });
+      },
+      changePassword: (n) => {
+        if (!live()) return;
+        if (n !== undefined && n > 0) {
+          void this.back(n);
+        }
+        void this.open('changepassword');
+      },
+      $: <T extends Element>(selector: string) => {
+        const found = root.querySelector<T>(selector);
+        if (!found) throw new Error(`${spec.name}: no element ${selector}`);
+        return found;
+      },
+    };
+    return ctx;
+  }
+
+  // ----- browser history ------------------------------------------------------
+
+  private persist(): void {
+    if (this.options.browserHistory) sessionStorage.setItem(HISTORY_KEY, JSON.stringify(this.stack));
+  }
+
+  private mirror(op: () => void | Promise<void>): void {
+    if (!this.options.browserHistory) return;
+    this.persist();
+    this.historyChain = this.historyChain.then(op).catch(() => {});
+  }
+
+  /** history.go(delta), resolved when the browser has moved. */
+  private traverse(delta: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.expectedPops++;
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      const timer = setTimeout(() => {
+        const i = this.popWaiters.indexOf(done);
+        if (i >= 0) {
+          this.popWaiters.splice(i, 1);
+          this.expectedPops = Math.max(0, this.expectedPops - 1);
+        }
+        resolve();
+      }, 1000);
+      this.popWaiters.push(done);
+      history.go(delta);
+    });
+  }
+
+  private onPopState(e: PopStateEvent): void {
+    if (this.expectedPops > 0) {
+      this.expectedPops--;
+      this.popWaiters.shift()?.();
+      return;
+    }
+    // The user moved the browser's history: undo the move, then treat a step
+    // back as the hardware back key.
+    const idx = (e.state as { idx?: number } | null)?.idx ?? 0;
+    const here = this.stack.length - 1;
+    if (idx === here) return;
+    this.mirror(() => this.traverse(here - idx));
+    if (idx < here) this.pressBack();
+  }
+}
+
+const notBuiltModule: ScreenModule = {
+  mount(ctx) {
+    const p = document.createElement('p');
+    p.className = 'not-built';
+    p.textContent = 'This screen is not available yet.';
+    ctx.root.append(p);
+    ctx.standardStart();
+  },
+};
+
+function notBuiltSpec(name: string): ScreenSpec {
+  return { name, subsystem: 0, homeDepth: 'dashboard', versionCheck: false, header: 'full' };
+}

@@ -1,0 +1,235 @@
+import { OFFLINE_NOTICE } from './frame';
+import type { ScreenContext } from './host';
+import layout from './index.html?raw';
+import { asText, firstRow, parseJson, serviceUrl } from './request';
+import { settings } from './settings';
+import type { BaseKey, Store } from './store';
+import { writeServiceBases } from './store';
+
+export { layout };
+
+export const NOT_UPDATED = 'Your App is not updated, please install updated version.';
+const WRONG = 'Username/Password is not correct.';
+
+/** Upper-cases each run of non-blanks from its first letter, digit or underscore on. */
+export function toTitleCase(text: string): string {
+  return text.replace(/\S+/g, (run) => {
+    const at = run.search(/\w/);
+    return at < 0 ? run : run.slice(0, at) + run.slice(at).toUpperCase();
+  });
+}
+
+export type Role = 'dealer' | 'AM' | 'subdealer' | 'D Sales Team' | 'T Sales Team';
+
+export interface LoginRoute {
+  base: BaseKey;
+  method: string;
+  /** The role written at the tap; none for an issue-tracking login. */
+  user?: Role;
+}
+
+const SUBDEALER_MARKERS = ['TSFDL', 'TSTDL', 'DSBDL', 'DSTDL', 'DSBQX', 'ADMDL', 'DSBTL'];
+
+/** The UserNameMarker rule over the upper-cased name: the first line that applies. */
+export function loginRoute(name: string, its: boolean): LoginRoute {
+  if (its) return { base: 'URL3', method: 'validateItsUser' };
+  if (/[GE]/.test(name)) return { base: 'URL', method: 'validateSalesUserProductLine', user: 'AM' };
+  if (SUBDEALER_MARKERS.some((m) => name.includes(m)))
+    return { base: 'URL2', method: 'validateSubdealer', user: 'subdealer' };
+  if (name.includes('DS'))
+    return { base: 'URL2', method: 'validateDistributerSalesTeam', user: 'D Sales Team' };
+  if (name.includes('TS')) return { base: 'URL2', method: 'validateTarvoselSalesTeam', user: 'T Sales Team' };
+  return { base: 'URL', method: 'validateDealer', user: 'dealer' };
+}
+
+const isTrue = (v: unknown): boolean => v === true || (typeof v === 'string' && v.toLowerCase() === 'true');
+
+type Row = Record<string, unknown>;
+// Session keys a login writes beyond the common ones, per role, in the order
+// they are written: [key, answer field] or [key, fixed text].
+const ROLE_KEYS: Record<Role, Array<[string, (row: Row) => string]>> = {
+  dealer: [
+    ['user', () => 'dealer'],
+    ['dealerAccountCategory', (r) => asText(r.DealerAccountcategory)],
+    ['programName', (r) => asText(r.ProgramName)],
+    ['AMName', (r) => asText(r.AMName)],
+    ['AMCode', (r) => asText(r.AMCode)],
+    ['DistributorName', (r) => asText(r.DealerName)],
+    ['DistributorCode', (r) => asText(r.ACCOUNTNUMBER)],
+    ['accountNumber', (r) => asText(r.ACCOUNTNUMBER)],
+    ['billToCode', (r) => asText(r.BillToCode)],
+    ['IsExtendedWarranty', (r) => asText(r.IsExtendedWarranty)],
+  ],
+  AM: [
+    ['user', (r) => asText(r.Role)],
+    ['role', (r) => asText(r.Role)],
+    ['dealerAccountCategory', () => ''],
+    ['programName', () => ''],
+    ['AMName', (r) => asText(r.DealerName)],
+    ['AMCode', (r) => asText(r.UserId)],
+  ],
+  'D Sales Team': [
+    ['user', () => 'D Sales Team'],
+    ['AMName', (r) => asText(r.AMName)],
+    ['AMCode', (r) => asText(r.AMCode)],
+    ['DistributorName', (r) => asText(r.DistributorName)],
+    ['DistributorCode', (r) => asText(r.DistributorCode)],
+    ['PSRName', (r) => asText(r.PSRName)],
+    ['PSRCode', (r) => asText(r.PSRCode)],
+    ['DistributerSalesName', (r) => asText(r.DistributerSalesName)],
+  ],
+  'T Sales Team': [
+    ['user', () => 'T Sales Team'],
+    ['AMName', (r) => asText(r.AMName)],
+    ['AMCode', (r) => asText(r.AMCode)],
+    ['DistributorName', (r) => asText(r.DistributorName)],
+    ['DistributorCode', (r) => asText(r.DistributorCode)],
+    ['PSRName', (r) => asText(r.PSRName)],
+    ['PSRCode', (r) => asText(r.PSRCode)],
+  ],
+  subdealer: [
+    ['user', () => 'subdealer'],
+    ['dealerAccountCategory', () => ''],
+    ['programName', () => ''],
+    ['accountNumber', (r) => asText(r.UserId)],
+    ['billToCode', (r) => asText(r.UserId)],
+    ['DistributorID', (r) => asText(r.DistributorID)],
+    ['DealershipName', (r) => asText(r.Dealership_Name)],
+    ['DealerAddress', (r) => asText(r.Dealer_Address)],
+  ],
+};
+
+const isRole = (v: string | null): v is Role => v !== null && v in ROLE_KEYS;
+
+/**
+ * Writes the session keys of a successful login from the answer's first row:
+ * those common to all roles, then those of `role` (none for an unknown role).
+ */
+export function writeSession(
+  store: Store,
+  role: Role | undefined,
+  row: Row,
+  name: string,
+  version: string | null,
+): void {
+  store.saveData('appVersion', version ?? 'null');
+  store.saveData('username', name);
+  store.saveData('productLine', role === 'dealer' ? '0' : asText(row.ProductLine));
+  store.saveData('stateId', asText(row.state_id));
+  store.saveData('StateName', asText(row.StateName));
+  store.saveData('cityId', asText(row.city_id));
+  store.saveData('dealerName', asText(row.DealerName));
+  store.saveData('userId', asText(row.UserId));
+  store.saveData('userType', '');
+  for (const [key, value] of role ? ROLE_KEYS[role] : []) store.saveData(key, value(row));
+}
+
+export function mount(ctx: ScreenContext): void {
+  const { store, platform } = ctx;
+  const nameField = ctx.$<HTMLInputElement>('#username');
+  const passwordField = ctx.$<HTMLInputElement>('#password');
+  const itsBox = ctx.$<HTMLInputElement>('#itsLogin');
+  const rememberBox = ctx.$<HTMLInputElement>('#rememberMe');
+
+  // The version name sent with a login: the stored one until the plugin answers.
+  let versionName = store.getData('appVersion');
+
+  const quit = () => {
+    void ctx.choice('Are you sure you want to quit?').then((b) => {
+      if (b === 2) ctx.exitApp();
+    });
+  };
+
+  // checkPreAuth
+  writeServiceBases(store);
+  store.saveData('isLive', String(settings.live));
+  ctx.onDeviceReady(() => {
+    ctx.onBack(quit);
+    if (!ctx.checkConnection()) void ctx.notice(OFFLINE_NOTICE);
+  });
+  const rememberedName = store.getData('username');
+  if (store.getData('rememberme') === 'true' && rememberedName) {
+    nameField.value = rememberedName;
+    rememberBox.checked = true;
+    void platform.credentials.get().then((secret) => {
+      if (!ctx.signal.aborted && secret !== null) passwordField.value = secret;
+    });
+  }
+  platform.version.GetVersionName().then(
+    (v) => {
+      versionName = v;
+    },
+    (e) => platform.log(`GetVersionName failed: ${String(e)}`),
+  );
+
+  ctx.$('#forgotPassword').addEventListener('click', () => ctx.open('forgot_password'));
+  ctx.$('form').addEventListener('submit', (e) => {
+    e.preventDefault();
+    void loginAuthenticate();
+  });
+
+  async function loginAuthenticate(): Promise<void> {
+    store.saveData('timeout', '30000');
+    const name = toTitleCase(nameField.value);
+    const password = passwordField.value;
+    const its = itsBox.checked;
+    const remember = rememberBox.checked;
+    const route = loginRoute(name, its);
+    if (route.user) store.saveData('user', route.user);
+    if (name === '') return void (await ctx.alert('Please enter your Username.'));
+    if (password === '') return void (await ctx.alert('Please enter your Password.'));
+
+    const outcome = await ctx.api.postForm(
+      serviceUrl(store.getData(route.base), route.method),
+      [
+        ['strUserName', name],
+        ['strPassword', password],
+        ['platform', 'android'],
+        ['version', versionName],
+      ],
+      { loader: true },
+    );
+    if (outcome.transportFailed) return ctx.m_errorHandler();
+    if (outcome.status !== 200) return ctx.errorMessageOnScreen();
+    const text = outcome.text;
+
+    if (text === NOT_UPDATED) {
+      await ctx.notice(NOT_UPDATED);
+      return ctx.exitApp();
+    }
+    if (its) {
+      store.saveData('userType', 'ITS');
+      store.saveData('username', name);
+      store.saveData('userId', name);
+      if (text !== 'true') return void ctx.notice(WRONG);
+      if (remember) store.saveData('rememberme', 'true');
+      return ctx.dashboard();
+    }
+
+    store.saveData('userType', '');
+    const rows = parseJson(text);
+    if (!Array.isArray(rows)) return ctx.errorMessageOnScreen();
+    if (rows.length === 0) return void ctx.notice(WRONG);
+    const row = firstRow(rows);
+    if (!row || row.UserId === undefined || row.UserId === null || row.UserId === '') {
+      return void (await ctx.alert('Your login failed'));
+    }
+    // A login with the box unticked must not leave an earlier choice to remember.
+    store.saveData('rememberme', remember ? 'true' : 'false');
+    if (remember) await platform.credentials.set(password);
+    else await platform.credentials.clear();
+    const role = store.getData('user');
+    if (!isRole(role)) {
+      writeSession(store, undefined, row, name, versionName);
+      return void ctx.notice('Invalid user.');
+    }
+    writeSession(store, role, row, name, versionName);
+
+    if (!isTrue(row.IsActive)) {
+      await ctx.notice('Your account has been deactivated.');
+      return ctx.exitApp();
+    }
+    if (isTrue(row.FirstLoginFlag)) ctx.dashboard();
+    else ctx.open('privacy');
+  }
+}

@@ -1,0 +1,57 @@
+// Build-time settings. Each reads an environment variable (VITE_...) at build
+// time; the defaults point at the stand-in back office on the page's own origin.
+import pkg from '../../package.json';
+
+const env = import.meta.env as Record<string, string | undefined>;
+const read = (name: string, fallback: string): string => {
+  const v = env[`VITE_${name}`];
+  return v === undefined || v === '' ? fallback : v;
+};
+
+export interface ServiceHosts {
+  platform: string;
+  its: string;
+  lms: string;
+}
+
+export const settings = {
+  /** The build's live flag: chooses the live or the test set of service bases. */
+  live: read('LIVE', 'true') === 'true',
+  /** Scheme and host per service; "" means the page's own origin (the stand-in). */
+  liveHosts: {
+    platform: read('LIVE_PLATFORM_HOST', ''),
+    its: read('LIVE_ITS_HOST', ''),
+    lms: read('LIVE_LMS_HOST', ''),
+  } satisfies ServiceHosts,
+  testHosts: {
+    platform: read('TEST_PLATFORM_HOST', ''),
+    its: read('TEST_PLATFORM_HOST', ''),
+    lms: read('TEST_LMS_HOST', ''),
+  } satisfies ServiceHosts,
+  appVersion: read('APP_VERSION', pkg.version),
+  serviceUserId: read('SERVICE_USER_ID', 'TPSVC01'),
+  servicePassword: read('SERVICE_PASSWORD', '246810'),
+  storePage: read('STORE_PAGE', '/store/tarvosel-pelmar'),
+  footer: read('FOOTER', '© 2027 Tarvosel Pelmar Tyres Ltd. All rights reserved.'),
+  /** The second XML namespace under which the main service may wrap an answer. */
+  secondNamespace: read('SECOND_NAMESPACE', 'urn:tarvosel-pelmar:services'),
+  tokens: {
+    A: read('TOKEN_A', '5d1c0b7e-2f4a-4c1e-9a3b-7e6f5d4c3b2a'),
+    B: read('TOKEN_B', '8a2e4f6c-1b3d-4e5f-8a7b-9c0d1e2f3a4b'),
+    C: read('TOKEN_C', 'c3d4e5f6-a7b8-4c9d-8e0f-1a2b3c4d5e6f'),
+    D: read('TOKEN_D', 'e1f2a3b4-c5d6-4e7f-9a8b-0c1d2e3f4a5b'),
+    E: read('TOKEN_E', 'f0e1d2c3-b4a5-4968-8776-a5b4c3d2e1f0'),
+  },
+  crmUrl: read('WEBSERVICE_URL', '/CRMWrapperAPI'),
+  crmPasscode: read('WEBSERVICE_PASSCODE', 'standin-passcode'),
+  smsGateway: {
+    url: read('SMS_URL', '/sms/send'),
+    account: read('SMS_ACCOUNT', 'standin-account'),
+    password: read('SMS_PASSWORD', 'standin-sms'),
+    sender: read('SMS_SENDER', 'TPELMR'),
+  },
+  /** Addresses used only by the developer test pages. */
+  testPageAddress: read('TEST_PAGE_ADDRESS', '/test/echo'),
+};
+
+export type Settings = typeof settings;

@@ -1,0 +1,27 @@
+import { noticeDialog } from '../frame';
+import type { ScreenContext } from '../host';
+import { firstRow, isErrorStatus, parseJson, serviceUrl } from '../request';
+import { settings } from '../settings';
+
+export const OLDER_VERSION = 'You are using older version, Click Ok to install updated version.';
+
+/**
+ * Asks the main service for the published version; when it differs from the
+ * installed one, the user is sent to the store page and the app closes.
+ */
+export async function updateChecker(ctx: ScreenContext): Promise<void> {
+  const url = serviceUrl(ctx.store.getData('URL'), 'GetAppVersionByPlatForm', [
+    ['platform', 'Android'],
+    ['userID', ctx.store.getData('userId')],
+  ]);
+  const outcome = await ctx.api.get(url, { loader: true });
+  if (outcome.transportFailed || isErrorStatus(outcome.status)) return;
+  const row = firstRow(parseJson(outcome.text));
+  if (!row) return;
+  const installed = ctx.store.getData('appVersion') ?? 'null';
+  if (String(row.Version) === installed) return;
+  // Closing the dialog by any means still leads to the store page.
+  await noticeDialog(ctx.platform.dialogs, OLDER_VERSION);
+  ctx.platform.app.openSystemBrowser(settings.storePage);
+  ctx.exitApp();
+}
