@@ -247,7 +247,8 @@ export class ScreenHost {
         content.append(t.content);
       }
       const cleanup = module.mount(ctx);
-      if (this.current?.ctx === ctx && typeof cleanup === 'function') this.current.cleanup = cleanup as () => void;
+      if (this.current?.ctx === ctx && typeof cleanup === 'function')
+        this.current.cleanup = cleanup as () => void;
       if (spec.versionCheck && this.options.versionCheck && !abort.signal.aborted)
         this.options.versionCheck(ctx, spec);
     };

@@ -291,10 +291,15 @@ const headerOf = (name: string): ScreenSpec['header'] => {
 
 // A screen's module is the file named as the screen in its subsystem's folder;
 // each becomes its own chunk, loaded when the screen is first opened.
-const modules = import.meta.glob<ScreenModule>(['../**/*.ts', '!../**/*.test.ts', '!../platform/**']);
+const modules = import.meta.glob<ScreenModule>([
+  '/src/**/*.ts',
+  '!/src/**/*.test.ts',
+  '!/src/platform/**',
+  '!/src/testing/**',
+]);
 const loaders: Record<string, Loader> = {};
 for (const [path, load] of Object.entries(modules)) {
-  const folder = path.split('/')[1];
+  const folder = path.split('/')[2];
   const base = path.slice(path.lastIndexOf('/') + 1, -'.ts'.length);
   loaders[`${folder}/${base}`] = load;
 }
