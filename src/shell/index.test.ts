@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { FakePlatform, ok, status, transportFailure } from '../platform/fake';
 import { harness } from '../testing/harness';
-import { loginRoute, toTitleCase, writeSession } from './index';
+import { loginRoute, toTitleCase, writeSession } from './index.screen';
 import { createStore } from './store';
 
 describe('toTitleCase', () => {

@@ -289,18 +289,13 @@ const headerOf = (name: string): ScreenSpec['header'] => {
   return 'full';
 };
 
-// A screen's module is the file named as the screen in its subsystem's folder;
+// A screen's module is the file <name>.screen.ts in its subsystem's folder;
 // each becomes its own chunk, loaded when the screen is first opened.
-const modules = import.meta.glob<ScreenModule>([
-  '/src/**/*.ts',
-  '!/src/**/*.test.ts',
-  '!/src/platform/**',
-  '!/src/testing/**',
-]);
+const modules = import.meta.glob<ScreenModule>('/src/**/*.screen.ts');
 const loaders: Record<string, Loader> = {};
 for (const [path, load] of Object.entries(modules)) {
   const folder = path.split('/')[2];
-  const base = path.slice(path.lastIndexOf('/') + 1, -'.ts'.length);
+  const base = path.slice(path.lastIndexOf('/') + 1, -'.screen.ts'.length);
   loaders[`${folder}/${base}`] = load;
 }
 

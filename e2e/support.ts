@@ -1,0 +1,50 @@
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+
+/** The stand-in's control endpoint. */
+export class Control {
+  constructor(private readonly request: APIRequestContext) {}
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__control/reset')).ok()).toBe(true);
+  }
+  async next(answer: {
+    method: string;
+    status?: number;
+    body?: string;
+    delayMs?: number;
+    fail?: boolean;
+    times?: number;
+  }): Promise<void> {
+    expect((await this.request.post('/__control/next', { data: answer })).ok()).toBe(true);
+  }
+  async version(version: string): Promise<void> {
+    expect((await this.request.post('/__control/version', { data: { version } })).ok()).toBe(true);
+  }
+  async requests(method: string): Promise<Array<{ query: Array<[string, string]>; body: string }>> {
+    const res = await this.request.get(`/__control/requests?method=${encodeURIComponent(method)}`);
+    return res.json();
+  }
+}
+
+export const test = base.extend<{ control: Control }>({
+  control: async ({ request }, use) => {
+    const control = new Control(request);
+    await control.reset();
+    await use(control);
+  },
+});
+
+export { expect };
+
+/** The login screen, reached straight from the address (the splash screen has its own test). */
+export async function login(page: Page, name: string, password: string, opts: { remember?: boolean } = {}) {
+  await page.goto('/#/index');
+  await page.getByLabel('User Name').fill(name);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  if (opts.remember) await page.getByLabel('Remember Password').check();
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** The text of the dialog on top. */
+export const dialog = (page: Page) => page.locator('.dialog').last();

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { deferred, FakePlatform, ok, status, transportFailure } from '../platform/fake';
+import { Loader } from './frame';
+import {
+  encodeQuery,
+  lookupOutcome,
+  Requests,
+  readOrderService,
+  redact,
+  serviceUrl,
+  unwrapEnvelope,
+} from './request';
+import { settings } from './settings';
+
+describe('addresses and bodies', () => {
+  it('keeps the order, percent-encodes values and joins a missing value as null', () => {
+    expect(
+      encodeQuery([
+        ['b', 'x y&z=1'],
+        ['a', null],
+        ['c', 0],
+        ['d', '#%+/é'],
+      ]),
+    ).toBe('b=x%20y%26z%3D1&a=null&c=0&d=%23%25%2B%2F%C3%A9');
+    expect(serviceUrl('http://h/s.asmx/', 'M', { z: 1, a: 2 })).toBe('http://h/s.asmx/M?z=1&a=2');
+    expect(serviceUrl(null, 'M')).toBe('nullM?');
+  });
+});
+
+describe('debug log redaction', () => {
+  it.each([
+    [
+      '/x?strUserName=A&strPassword=p%40ss&platform=android',
+      '/x?strUserName=A&strPassword=[hidden]&platform=android',
+    ],
+    [
+      'a?struserid=U&strcurrentpassword=o&strnewpassword=n&x=1',
+      'a?struserid=U&strcurrentpassword=[hidden]&strnewpassword=[hidden]&x=1',
+    ],
+    [`x?passcode=${settings.crmPasscode}&y=2`, 'x?passcode=[hidden]&y=2'],
+    [`{"UserID":"u","Password":"${settings.servicePassword}"}`, '{"UserID":"u","Password":"[hidden]"}'],
+    [`UserID=u&Password=${settings.servicePassword}`, 'UserID=u&Password=[hidden]'],
+  ])('%s', (text, out) => expect(redact(text)).toBe(out));
+});
+
+describe('envelope reader', () => {
+  const decl = '<?xml version="1.0" encoding="utf-8"?>';
+  const wrap = (inner: string, ns = 'http://tempuri.org/') =>
+    `${decl}\r\n<string xmlns="${ns}">${inner}</string>`;
+  it('unwraps first occurrences only', () => {
+    expect(unwrapEnvelope(wrap('[1]'))).toBe('\r\n[1]');
+    expect(unwrapEnvelope(wrap('a</string>b'))).toBe('\r\nab</string>');
+  });
+  it('reads the second namespace with trimming', () => {
+    const text = wrap(' [{"ProductLine_ID":4}] ', settings.secondNamespace);
+    expect(JSON.parse(unwrapEnvelope(text, { secondNamespace: true, trimOpenings: true }))).toEqual([
+      { ProductLine_ID: 4 },
+    ]);
+  });
+  it('a self-closed element is the empty answer', () => {
+    expect(unwrapEnvelope(`${decl}\n<string xmlns="http://tempuri.org/" />`)).toBe('');
+  });
+  it('order-service reading trims bare values and reports unreadable text', () => {
+    expect(readOrderService(wrap('  1250.50 '))).toBe(1250.5);
+    expect(readOrderService(wrap('[{"a":1}]'))).toEqual([{ a: 1 }]);
+    expect(readOrderService(wrap('oops'))).toBeUndefined();
+  });
+});
+
+describe('request styles', () => {
+  it.each([
+    [ok(''), 'success'],
+    [transportFailure, 'success'],
+    [status(404), 'failure'],
+    [status(503), 'failure'],
+    [status(302), 'none'],
+  ] as const)('LookupGet %o -> %s', (o, kind) => expect(lookupOutcome(o)).toBe(kind));
+});
+
+describe('Requests', () => {
+  const setup = () => {
+    document.body.replaceChildren();
+    const platform = new FakePlatform();
+    const loader = new Loader(document.body);
+    const abort = new AbortController();
+    return { platform, loader, abort, api: new Requests(platform, loader, abort.signal) };
+  };
+
+  it('the loader stays while any request that showed it runs', async () => {
+    const { platform, loader, api } = setup();
+    const first = deferred<ReturnType<typeof ok>>();
+    const second = deferred<ReturnType<typeof ok>>();
+    platform.respond('A', () => first.promise);
+    platform.respond('B', () => second.promise);
+    const a = api.get('/s/A?', { loader: true });
+    const b = api.get('/s/B?', { loader: true });
+    expect(loader.visible).toBe(true);
+    first.resolve(ok('1'));
+    await a;
+    expect(loader.visible).toBe(true);
+    expect(loader.fade.hidden).toBe(false);
+    second.resolve(ok('2'));
+    await b;
+    expect(loader.visible).toBe(false);
+    expect(loader.light.hidden).toBe(true);
+  });
+
+  it('posts a form body with its content type and logs without the password', async () => {
+    const { platform, api } = setup();
+    platform.respond('Login', ok('[]'));
+    await api.postForm('/s/Login?', [
+      ['strUserName', 'U'],
+      ['strPassword', 's3cr&t'],
+    ]);
+    expect(platform.requests[0]).toMatchObject({
+      method: 'POST',
+      body: 'strUserName=U&strPassword=s3cr%26t',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    });
+    expect(platform.logLines.join('\n')).not.toMatch(/s3cr/);
+  });
+
+  it('a screen that has gone never hears back', async () => {
+    const { platform, abort, api, loader } = setup();
+    const answer = deferred<ReturnType<typeof ok>>();
+    platform.respond('A', () => answer.promise);
+    let heard = false;
+    void api.get('/s/A?', { loader: true }).then(() => {
+      heard = true;
+    });
+    abort.abort();
+    answer.resolve(ok('x'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(heard).toBe(false);
+    expect(loader.visible).toBe(false);
+  });
+});
