@@ -45,9 +45,19 @@ export function loginRoute(name: string, its: boolean): LoginRoute {
 const isTrue = (v: unknown): boolean => v === true || (typeof v === 'string' && v.toLowerCase() === 'true');
 
 type Row = Record<string, unknown>;
+type KeyWriter = [string, (row: Row) => string];
+
+const SALES_TEAM_KEYS: KeyWriter[] = [
+  ['AMName', (r) => asText(r.AMName)],
+  ['AMCode', (r) => asText(r.AMCode)],
+  ['DistributorName', (r) => asText(r.DistributorName)],
+  ['DistributorCode', (r) => asText(r.DistributorCode)],
+  ['PSRName', (r) => asText(r.PSRName)],
+  ['PSRCode', (r) => asText(r.PSRCode)],
+];
 // Session keys a login writes beyond the common ones, per role, in the order
 // they are written: [key, answer field] or [key, fixed text].
-const ROLE_KEYS: Record<Role, Array<[string, (row: Row) => string]>> = {
+const ROLE_KEYS: Record<Role, KeyWriter[]> = {
   dealer: [
     ['user', () => 'dealer'],
     ['dealerAccountCategory', (r) => asText(r.DealerAccountcategory)],
@@ -70,23 +80,10 @@ const ROLE_KEYS: Record<Role, Array<[string, (row: Row) => string]>> = {
   ],
   'D Sales Team': [
     ['user', () => 'D Sales Team'],
-    ['AMName', (r) => asText(r.AMName)],
-    ['AMCode', (r) => asText(r.AMCode)],
-    ['DistributorName', (r) => asText(r.DistributorName)],
-    ['DistributorCode', (r) => asText(r.DistributorCode)],
-    ['PSRName', (r) => asText(r.PSRName)],
-    ['PSRCode', (r) => asText(r.PSRCode)],
+    ...SALES_TEAM_KEYS,
     ['DistributerSalesName', (r) => asText(r.DistributerSalesName)],
   ],
-  'T Sales Team': [
-    ['user', () => 'T Sales Team'],
-    ['AMName', (r) => asText(r.AMName)],
-    ['AMCode', (r) => asText(r.AMCode)],
-    ['DistributorName', (r) => asText(r.DistributorName)],
-    ['DistributorCode', (r) => asText(r.DistributorCode)],
-    ['PSRName', (r) => asText(r.PSRName)],
-    ['PSRCode', (r) => asText(r.PSRCode)],
-  ],
+  'T Sales Team': [['user', () => 'T Sales Team'], ...SALES_TEAM_KEYS],
   subdealer: [
     ['user', () => 'subdealer'],
     ['dealerAccountCategory', () => ''],
