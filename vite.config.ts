@@ -2,7 +2,6 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   build: { outDir: 'dist', sourcemap: true, target: 'es2022' },
-  server: { proxy: {} },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts'],

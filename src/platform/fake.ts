@@ -4,6 +4,10 @@ import type {
   DialogOptions,
   HttpOutcome,
   HttpRequest,
+  InAppBrowserEvent,
+  InAppBrowserEventDetail,
+  InAppBrowserHandle,
+  InAppBrowserOptions,
   KeyValueStore,
   PickerRequest,
   Platform,
@@ -36,6 +40,27 @@ export function deferred<T>() {
     resolve = r;
   });
   return { promise, resolve };
+}
+
+/** An in-app browser the test drives: it fires the page events the test names. */
+export class FakeInAppBrowser implements InAppBrowserHandle {
+  closed = false;
+  private readonly listeners: Array<[InAppBrowserEvent, (d: InAppBrowserEventDetail) => void]> = [];
+  constructor(
+    readonly url: string,
+    readonly options: InAppBrowserOptions,
+  ) {}
+  on(event: InAppBrowserEvent, listener: (d: InAppBrowserEventDetail) => void): void {
+    this.listeners.push([event, listener]);
+  }
+  fire(event: InAppBrowserEvent, detail: InAppBrowserEventDetail = { url: this.url }): void {
+    for (const [e, l] of [...this.listeners]) if (e === event) l(detail);
+  }
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.fire('exit');
+  }
 }
 
 export class FakePlatform implements Platform {
@@ -219,9 +244,21 @@ export class FakePlatform implements Platform {
   readonly pickerRequests: PickerRequest[] = [];
   pickerAnswers: Array<Date | '' | 'cancel'> = [];
   readonly picker = {
+    // The double answers at once, so no picker is ever left open.
+    dismiss: () => false,
     pick: async (req: PickerRequest) => {
       this.pickerRequests.push(req);
       return this.pickerAnswers.shift() ?? 'cancel';
+    },
+  };
+
+  /** Every in-app browser opened, oldest first. */
+  readonly browsers: FakeInAppBrowser[] = [];
+  readonly inAppBrowser = {
+    open: (url: string, options: InAppBrowserOptions = {}) => {
+      const b = new FakeInAppBrowser(url, options);
+      this.browsers.push(b);
+      return b;
     },
   };
 

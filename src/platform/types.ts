@@ -97,6 +97,35 @@ export interface PickerRequest {
 export interface DateTimePicker {
   /** Answers the picked value as a Date, or "" / "cancel" when nothing was picked. */
   pick(request: PickerRequest): Promise<Date | '' | 'cancel'>;
+  /** Closes an open picker as nothing picked (the back key); false when none is open. */
+  dismiss(): boolean;
+}
+
+export type InAppBrowserEvent = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
+
+export interface InAppBrowserEventDetail {
+  /** The address of the page concerned. */
+  url: string;
+  /** Why loading failed (loaderror only). */
+  message?: string;
+}
+
+export interface InAppBrowserOptions {
+  /** Show the address bar (default true). */
+  location?: boolean;
+  clearCache?: boolean;
+  clearSessionCache?: boolean;
+}
+
+export interface InAppBrowserHandle {
+  on(event: InAppBrowserEvent, listener: (detail: InAppBrowserEventDetail) => void): void;
+  /** Closes the browser; its exit event follows. */
+  close(): void;
+}
+
+/** A browser shown over the app's view, whose page loads the app can follow. */
+export interface InAppBrowser {
+  open(url: string, options?: InAppBrowserOptions): InAppBrowserHandle;
 }
 
 export interface Platform {
@@ -109,6 +138,8 @@ export interface Platform {
   version: VersionPlugin;
   app: AppControl;
   picker: DateTimePicker;
+  /** Absent where the platform has none. */
+  inAppBrowser?: InAppBrowser;
   /** The debug log; the request layer keeps secrets out of it. */
   log(line: string): void;
 }

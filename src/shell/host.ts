@@ -168,10 +168,11 @@ export class ScreenHost {
     return this.open('dashboard');
   }
 
-  /** The hardware back key: a dialog closes first, then the screen's handler or one screen back. */
+  /** The hardware back key: a dialog or picker closes first, then the screen's handler or one screen back. */
   pressBack(): void {
     if (this.closed) return;
-    if (this.options.platform.dialogs.dismissTop()) return;
+    const { dialogs, picker } = this.options.platform;
+    if (dialogs.dismissTop() || picker.dismiss()) return;
     if (!this.options.platform.device.pressBack()) void this.back(1);
   }
 

@@ -291,7 +291,17 @@ const headerOf = (name: string): ScreenSpec['header'] => {
 
 // A screen's module is the file <name>.screen.ts in its subsystem's folder;
 // each becomes its own chunk, loaded when the screen is first opened.
-const modules = import.meta.glob<ScreenModule>('/src/**/*.screen.ts');
+const modules: Record<string, Loader> = {
+  ...import.meta.glob<ScreenModule>([
+    '/src/**/*.screen.ts',
+    '!/src/shell/test1.screen.ts',
+    '!/src/shell/test2.screen.ts',
+  ]),
+  // The developer test pages ship only in development builds.
+  ...(import.meta.env.DEV
+    ? import.meta.glob<ScreenModule>(['/src/shell/test1.screen.ts', '/src/shell/test2.screen.ts'])
+    : {}),
+};
 const loaders: Record<string, Loader> = {};
 for (const [path, load] of Object.entries(modules)) {
   const folder = path.split('/')[2];

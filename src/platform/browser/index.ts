@@ -2,6 +2,7 @@ import type { AppControl, DeviceEvents, NetworkInfo, Platform, VersionPlugin } f
 import { browserCredentials } from './credentials';
 import { pageDialogs } from './dialogs';
 import { browserHttp } from './http';
+import { frameBrowser } from './inAppBrowser';
 import { pagePicker } from './picker';
 import { browserStore } from './store';
 
@@ -79,6 +80,7 @@ export function browserPlatform(versionName: string): Platform {
     version: version(versionName),
     app: app(),
     picker: pagePicker(),
+    inAppBrowser: frameBrowser(),
     log: (line) => console.debug(line),
   };
 }

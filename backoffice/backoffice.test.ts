@@ -1,0 +1,241 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type Backoffice, type RecordedRequest, startBackoffice } from './main';
+
+const root = mkdtempSync(join(tmpdir(), 'backoffice-'));
+const dist = join(root, 'dist');
+let bo: Backoffice;
+
+beforeAll(async () => {
+  mkdirSync(dist);
+  // Beside the app's folder, so that a path escaping it would find this.
+  writeFileSync(join(root, 'secret.txt'), 'secret');
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  mkdirSync(join(dist, 'assets'));
+  writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
+  bo = await startBackoffice({ port: 0, distDir: dist, secondNamespace: 'urn:second' });
+});
+afterAll(async () => {
+  await bo.close();
+  rmSync(root, { recursive: true, force: true });
+});
+beforeEach(async () => {
+  await post('__control/reset', '{}');
+});
+
+const at = (path: string) => new URL(path, bo.url).href;
+const post = (path: string, body: string, type = 'application/json') =>
+  fetch(at(path), { method: 'POST', headers: { 'content-type': type }, body });
+const form = (fields: Record<string, string>) => new URLSearchParams(fields).toString();
+
+function login(path: string, name: string, password: string) {
+  return post(
+    `${path}?`,
+    form({ strUserName: name, strPassword: password, platform: 'android', version: '1.7.8' }),
+    'application/x-www-form-urlencoded',
+  );
+}
+
+const next = (answer: Record<string, unknown>) => post('__control/next', JSON.stringify(answer));
+
+describe('logins', () => {
+  it.each([
+    ['wsMobileAppsV3.asmx/validateDealer', '10001', 'Dealer@1', { UserId: '10001', IsActive: true }],
+    ['wsMobileAppsV3.asmx/validateSalesUserProductLine', 'G1002', 'Area@2', { UserId: 'G1002', Role: 'FAM' }],
+    ['2WwsMobileAppsV1.asmx/validateSubdealer', 'DSBQX101', 'Sub@1', { DistributorID: '10001' }],
+    ['2WwsMobileAppsV1.asmx/validateDistributerSalesTeam', 'DS5001', 'Sales@1', { PSRCode: 'PSR301' }],
+    ['2WwsMobileAppsV1.asmx/validateTarvoselSalesTeam', 'TS6001', 'Sales@2', { UserId: 'TS6001' }],
+  ])('%s accepts %s with one LoginRow of plain JSON', async (path, name, password, fields) => {
+    const res = await login(path, name, password);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    const rows = (await res.json()) as unknown[];
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject(fields);
+  });
+
+  it.each([
+    ['a wrong password', 'wsMobileAppsV3.asmx/validateDealer', '10001', 'dealer@1'],
+    ['an unknown name', 'wsMobileAppsV3.asmx/validateDealer', '99999', 'Dealer@1'],
+    ["another method's user", 'wsMobileAppsV3.asmx/validateDealer', 'G1001', 'Area@1'],
+  ])('answers [] for %s', async (_, path, name, password) => {
+    expect(await (await login(path, name, password)).text()).toBe('[]');
+  });
+
+  it('the issue-tracking login answers the bare text true or false', async () => {
+    expect(await (await login('wsMobileAppsV3ITS.asmx/validateItsUser', 'ITS100', 'Track@1')).text()).toBe(
+      'true',
+    );
+    expect(await (await login('wsMobileAppsV3ITS.asmx/validateItsUser', 'ITS100', 'x')).text()).toBe('false');
+    expect(await (await login('wsMobileAppsV3ITS.asmx/validateItsUser', '10001', 'Dealer@1')).text()).toBe(
+      'false',
+    );
+  });
+});
+
+describe('answers in the string envelope', () => {
+  const head = '<?xml version="1.0" encoding="utf-8"?>\r\n';
+  it.each([
+    [
+      'wsMobileAppsV3.asmx',
+      '10001',
+      'http://tempuri.org/',
+      '[{"ProductLine_ID":1,"ProductLine_name":"PC"},{"ProductLine_ID":2,"ProductLine_name":"TB"}]',
+    ],
+    [
+      'OrderServices.asmx',
+      '10002',
+      'urn:second',
+      '[{"ProductLine_ID":2,"ProductLine_name":"TB"},{"ProductLine_ID":3,"ProductLine_name":"GC"}]',
+    ],
+    ['wsMobileAppsV3.asmx', 'NOBODY', 'http://tempuri.org/', '[]'],
+  ])('%s GetProductLineDetails of %s', async (service, code, ns, inner) => {
+    const res = await fetch(at(`${service}/GetProductLineDetails?DealerCode=${code}`));
+    expect(res.headers.get('content-type')).toContain('text/xml');
+    expect(await res.text()).toBe(`${head}<string xmlns="${ns}">${inner}</string>`);
+  });
+
+  it('GetDealerBasicDetailsForOrder carries the express flag', async () => {
+    const express = async (code: string) => {
+      const t = await (
+        await fetch(at(`OrderServices.asmx/GetDealerBasicDetailsForOrder?DealerCode=${code}`))
+      ).text();
+      return JSON.parse(t.replace(/^[\s\S]*?<string [^>]*>/, '').replace('</string>', ''))[0]?.IsExpress;
+    };
+    expect([await express('10001'), await express('10002'), await express('G1001')]).toEqual([
+      'True',
+      'False',
+      undefined,
+    ]);
+  });
+});
+
+describe('password and version', () => {
+  const change = (user: string, current: string, next: string) =>
+    fetch(
+      at(
+        `wsMobileAppsV3.asmx/updChangePasswordandLoginFlag?${form({ struserid: user, strcurrentpassword: current, strnewpassword: next, intProductLine: '0', strrole: 'Dealer', bolFirstloginattempt: 'false' })}`,
+      ),
+    ).then((r) => r.json());
+
+  it('a change replaces the password and passes the first login, until a reset', async () => {
+    expect(await change('10005', 'wrong', 'New@12')).toEqual({ FirstLoginStatus: 'False' });
+    expect(await change('10005', 'First@1', 'New&1a')).toEqual({ FirstLoginStatus: 'True' });
+    expect(await (await login('wsMobileAppsV3.asmx/validateDealer', '10005', 'First@1')).text()).toBe('[]');
+    const [row] = await (await login('wsMobileAppsV3.asmx/validateDealer', '10005', 'New&1a')).json();
+    expect(row.FirstLoginFlag).toBe(true);
+    await post('__control/reset', '');
+    expect(await (await login('wsMobileAppsV3.asmx/validateDealer', '10005', 'First@1')).json()).toHaveLength(
+      1,
+    );
+  });
+
+  it('RetrievePassword checks the registered mobile number, the id compared upper-cased', async () => {
+    const retrieve = (id: string, mobile: string) =>
+      fetch(at(`wsMobileAppsV3.asmx/RetrievePassword?struserid=${id}&strmobileno=${mobile}`)).then((r) =>
+        r.json(),
+      );
+    expect(await retrieve('dsbqx101', '9876501101')).toEqual({ FirstLoginStatus: true });
+    expect(await retrieve('DSBQX101', '9876500001')).toEqual({ FirstLoginStatus: false });
+  });
+
+  it('publishes the package version until told another', async () => {
+    const version = () =>
+      fetch(at('wsMobileAppsV3.asmx/GetAppVersionByPlatForm?platform=Android&userID=null'));
+    const pkg = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')).version;
+    expect(await (await version()).json()).toEqual([{ Version: pkg }]);
+    await post('__control/version', '{"version":"9.9.9"}');
+    expect(await (await version()).text()).toBe('[{"Version":"9.9.9"}]');
+  });
+});
+
+describe('control endpoint', () => {
+  it('sets the next answers of a method, then the normal answer returns', async () => {
+    await next({ method: 'validateDealer', status: 500, body: 'boom', times: 2 });
+    for (const _ of [1, 2]) {
+      const res = await login('wsMobileAppsV3.asmx/validateDealer', '10001', 'Dealer@1');
+      expect([res.status, await res.text()]).toEqual([500, 'boom']);
+    }
+    expect(
+      await (await login('wsMobileAppsV3.asmx/validateDealer', '10001', 'Dealer@1')).json(),
+    ).toHaveLength(1);
+  });
+
+  it('answers a method it does not implement when told, 404 otherwise', async () => {
+    const res = await fetch(at('OrderServices.asmx/GetMinimumOrderQty?DealerCode=10001'));
+    expect(res.status).toBe(404);
+    expect(res.headers.get('content-type')).toContain('text/plain');
+    await next({ method: 'GetMinimumOrderQty', body: '[]', contentType: 'application/json' });
+    const told = await fetch(at('OrderServices.asmx/GetMinimumOrderQty?DealerCode=10001'));
+    expect([told.status, told.headers.get('content-type'), await told.text()]).toEqual([
+      200,
+      'application/json',
+      '[]',
+    ]);
+  });
+
+  it('fails a request in transport, and delays one', async () => {
+    await next({ method: 'GetAppVersionByPlatForm', fail: true });
+    await expect(fetch(at('wsMobileAppsV3.asmx/GetAppVersionByPlatForm?platform=Android'))).rejects.toThrow();
+    await next({ method: 'GetAppVersionByPlatForm', delayMs: 300 });
+    const started = Date.now();
+    const res = await fetch(at('wsMobileAppsV3.asmx/GetAppVersionByPlatForm?platform=Android'));
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(res.status).toBe(200);
+  });
+
+  it('refuses an unreadable next answer', async () => {
+    expect((await next({ status: 500 })).status).toBe(400);
+    expect((await post('__control/next', '{')).status).toBe(400);
+  });
+
+  it('records requests with their query pairs in order, body and headers', async () => {
+    await fetch(at('wsMobileAppsV3.asmx/RetrievePassword?strmobileno=98%2076&struserid=a&struserid=b'), {
+      headers: { 'postman-token': 'tok', 'cache-control': 'no-cache' },
+    });
+    await login('2WwsMobileAppsV1.asmx/validateSubdealer', 'DSBQX101', 'Sub@1');
+    const log = async (method?: string): Promise<RecordedRequest[]> =>
+      (await fetch(at(`__control/requests${method ? `?method=${method}` : ''}`))).json();
+    const [get] = await log('RetrievePassword');
+    expect(get).toMatchObject({
+      httpMethod: 'GET',
+      path: '/wsMobileAppsV3.asmx/RetrievePassword',
+      service: 'main',
+      query: [
+        ['strmobileno', '98 76'],
+        ['struserid', 'a'],
+        ['struserid', 'b'],
+      ],
+      rawQuery: 'strmobileno=98%2076&struserid=a&struserid=b',
+      headers: { 'postman-token': 'tok', 'cache-control': 'no-cache' },
+    });
+    const [sub] = await log('validateSubdealer');
+    expect(sub?.body).toBe('strUserName=DSBQX101&strPassword=Sub%401&platform=android&version=1.7.8');
+    expect(sub?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect((await log()).map((r) => r.method)).toEqual(['RetrievePassword', 'validateSubdealer']);
+  });
+});
+
+describe('the app and the pages', () => {
+  it.each([
+    ['/', 'text/html', '<!doctype html><title>app</title>'],
+    ['/assets/app.js', 'text/javascript', 'export {};'],
+    ['/some/screen', 'text/html', '<!doctype html><title>app</title>'],
+    ['/..%2fsecret.txt', 'text/html', '<!doctype html><title>app</title>'],
+  ])('GET %s', async (path, type, body) => {
+    const res = await fetch(at(path));
+    expect(res.headers.get('content-type')).toContain(type);
+    expect(await res.text()).toBe(body);
+  });
+
+  it('serves the payment and store pages, showing query values as text', async () => {
+    const pay = await (
+      await fetch(at('/Mobile_OnlinePayment.aspx?OrderId=<b>7</b>&DealerCode=10001'))
+    ).text();
+    expect(pay).toContain('&lt;b&gt;7&lt;/b&gt;');
+    expect(pay).toContain('href="/Mobile_OnlinePaymentresponse.aspx"');
+    expect(await (await fetch(at('/store/tarvosel-pelmar'))).text()).toContain('store page');
+  });
+});

@@ -1,0 +1,48 @@
+// Sample data of the stand-in back office: read from the JSON files of a data
+// folder at start and at every reset; writes change the in-memory copy only.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type Row = Record<string, unknown>;
+
+export interface SampleUser {
+  /** The login name as the app sends it (upper-cased). */
+  login: string;
+  password: string;
+  /** The login method that accepts this user. */
+  method: string;
+  /** The registered 10-digit mobile number (password retrieval). */
+  mobile: string;
+  /** The LoginRow answered at login; none for an issue-tracking user. */
+  row?: Row;
+}
+
+export interface ProductLines {
+  names: Record<string, string>;
+  byDealer: Record<string, number[]>;
+  /** Dealer codes whose answer comes under the second namespace. */
+  secondNamespace: string[];
+}
+
+export interface SampleData {
+  users: SampleUser[];
+  productLines: ProductLines;
+  dealerOrderConfig: Record<string, Row>;
+}
+
+const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
+
+export function loadData(dataDir: string): SampleData {
+  return {
+    users: readJson<SampleUser[]>(dataDir, 'users.json'),
+    productLines: readJson<ProductLines>(dataDir, 'productLines.json'),
+    dealerOrderConfig: readJson<Record<string, Row>>(dataDir, 'dealerOrderConfig.json'),
+  };
+}
+
+/** Login names and user ids compare upper-cased, as the app upper-cases what is typed. */
+export const sameId = (a: string, b: string): boolean => a.toUpperCase() === b.toUpperCase();
+
+export function findUser(data: SampleData, id: string): SampleUser | undefined {
+  return data.users.find((u) => sameId(u.login, id));
+}

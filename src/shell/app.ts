@@ -1,0 +1,62 @@
+// Screen-level wrappers of the pickers, and the start-up image's hiding at device-ready.
+import type { ScreenContext } from './host';
+import { type DateBounds, handleDates, handleTime, type PickerSource } from './picker';
+
+export type CalendarMode = 'min' | 'max' | 'both';
+
+/** The earliest and latest dates a mode word allows; any other word allows every date. */
+export function calendarBounds(mode: string): DateBounds {
+  switch (mode) {
+    case 'min':
+      return { min: new Date(2013, 0, 1) };
+    case 'max':
+      return { max: new Date(2015, 11, 31) };
+    case 'both':
+      return { min: new Date(1930, 0, 1), max: new Date(2050, 11, 31) };
+    default:
+      return {};
+  }
+}
+
+/** A date field's picker with the bounds of `mode` (every form of the app passes "both"). */
+export function getCalendar(
+  source: PickerSource,
+  field: HTMLInputElement,
+  mode: CalendarMode | string,
+  event?: Event,
+): Promise<void> {
+  return handleDates(source, field, calendarBounds(mode), event);
+}
+
+/** A time field's picker. */
+export function getTime(source: PickerSource, field: HTMLInputElement, event?: Event): Promise<void> {
+  return handleTime(source, field, event);
+}
+
+/** Hides the platform's start-up image once the device is ready. */
+export function appReady(ctx: Pick<ScreenContext, 'onDeviceReady' | 'platform'>): void {
+  ctx.onDeviceReady(() => ctx.platform.app.hideSplash());
+}
+
+/** Makes `input` a date field: read-only (no keyboard), opening the picker on a tap, Enter or Space. */
+export function bindDateField(
+  source: PickerSource,
+  input: HTMLInputElement,
+  mode: CalendarMode | string = 'both',
+): void {
+  bindPickerField(input, (event) => getCalendar(source, input, mode, event));
+}
+
+/** Makes `input` a time field: read-only, opening the time picker on a tap, Enter or Space. */
+export function bindTimeField(source: PickerSource, input: HTMLInputElement): void {
+  bindPickerField(input, (event) => getTime(source, input, event));
+}
+
+function bindPickerField(input: HTMLInputElement, open: (event: Event) => Promise<void>): void {
+  input.readOnly = true;
+  input.setAttribute('aria-haspopup', 'dialog');
+  input.addEventListener('click', (event) => void open(event));
+  input.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') void open(event);
+  });
+}

@@ -1,0 +1,31 @@
+// The ordinary change of password, opened from the header's "Change Password".
+import layout from './changepassword.html?raw';
+import type { ScreenContext } from './host';
+import { isTrueStatus, mountPasswordForm, ordinaryRefusal } from './passwordForm';
+import { asText } from './request';
+
+export { layout };
+
+export function mount(ctx: ScreenContext): void {
+  const { store, platform } = ctx;
+  mountPasswordForm(ctx, {
+    refusal: async (entry) => ordinaryRefusal(entry, await platform.credentials.get()),
+    query: (entry) => [
+      ['struserid', store.getData('username')],
+      ['strcurrentpassword', entry.old],
+      ['strnewpassword', entry.next],
+      ['intProductLine', '0'],
+      ['strrole', store.getData('user')],
+      ['bolFirstloginattempt', 'false'],
+      ['IsChangePassword', 'true'],
+    ],
+    async answered(status) {
+      // Only an accepted change forgets the old password and leaves; a refusal
+      // shows the service's word and lets the user try again.
+      if (!isTrueStatus(status)) return void (await ctx.alert(asText(status)));
+      await platform.credentials.clear();
+      await ctx.alert(asText(status));
+      ctx.back(1);
+    },
+  });
+}

@@ -1,0 +1,10 @@
+// A fixed notice for a request that cannot be served.
+import './password.css';
+import layout from './error-and-information.html?raw';
+import type { ScreenContext } from './host';
+
+export { layout };
+
+export function mount(ctx: ScreenContext): void {
+  ctx.standardStart();
+}

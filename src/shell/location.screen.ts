@@ -1,0 +1,7 @@
+// A sample page kept with the build; it does nothing.
+import './password.css';
+import layout from './location.html?raw';
+
+export { layout };
+
+export function mount(): void {}

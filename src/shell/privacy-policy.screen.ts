@@ -1,0 +1,10 @@
+// The maker's privacy policy, read-only.
+import type { ScreenContext } from './host';
+import './password.css';
+import layout from './privacy-policy.html?raw';
+
+export { layout };
+
+export function mount(ctx: ScreenContext): void {
+  ctx.onDeviceReady(() => ctx.onBack(() => ctx.back(1)));
+}
