@@ -1,13 +1,12 @@
 import { dialog, expect, login, stored, test } from './support';
 
-test('the splash screen shows the version and leads to the login screen', async ({ page, control }) => {
+test('the splash screen shows the version and leads to the login screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Welcome to Tarvosel...')).toBeVisible();
   await expect(page.getByText(/^Version: /)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'User Login' })).toBeVisible({ timeout: 6000 });
   expect(page.url()).toContain('#/index');
   expect(await stored(page, 'URL')).toMatch(/\/wsMobileAppsV3\.asmx\/$/);
-  void control;
 });
 
 test('a dealer logs in: the session is kept and the dashboard opens', async ({ page, control }) => {

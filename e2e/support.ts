@@ -25,19 +25,23 @@ export class Control {
   }
 }
 
+// Every test starts from the stand-in's sample data, whether it asks for the control or not.
 export const test = base.extend<{ control: Control }>({
-  control: async ({ request }, use) => {
-    const control = new Control(request);
-    await control.reset();
-    await use(control);
-  },
+  control: [
+    async ({ request }, use) => {
+      const control = new Control(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
 
 /** The login screen, reached straight from the address (the splash screen has its own test). */
 export async function login(page: Page, name: string, password: string, opts: { remember?: boolean } = {}) {
-  await page.goto('/#/index');
+  if (!page.url().endsWith('#/index')) await page.goto('/#/index');
   await page.getByLabel('User Name').fill(name);
   await page.getByLabel('Password', { exact: true }).fill(password);
   if (opts.remember) await page.getByLabel('Remember Password').check();

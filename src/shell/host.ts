@@ -114,7 +114,7 @@ export class ScreenHost {
   /** Starts at the screen in the address (a reload), or at `first`. */
   start(first: string): Promise<void> {
     if (this.options.browserHistory) {
-      const name = decodeURIComponent(location.hash.replace(/^#\/?/, ''));
+      const name = screenInAddress();
       const saved = sessionStorage.getItem(HISTORY_KEY);
       const idx = (history.state as { idx?: number } | null)?.idx;
       const stack = saved ? (JSON.parse(saved) as string[]) : [];
@@ -374,15 +374,26 @@ export class ScreenHost {
       this.popWaiters.shift()?.();
       return;
     }
+    const idx = (e.state as { idx?: number } | null)?.idx;
+    if (idx === undefined) {
+      // An address typed or linked by hand: open the screen it names.
+      const name = screenInAddress();
+      if (this.specs.has(name)) this.stack.push(name);
+      history.replaceState({ idx: this.stack.length - 1 }, '', `#/${this.stack.at(-1)}`);
+      this.persist();
+      if (this.specs.has(name)) void this.mount(name);
+      return;
+    }
     // The user moved the browser's history: undo the move, then treat a step
     // back as the hardware back key.
-    const idx = (e.state as { idx?: number } | null)?.idx ?? 0;
     const here = this.stack.length - 1;
     if (idx === here) return;
     this.mirror(() => this.traverse(here - idx));
     if (idx < here) this.pressBack();
   }
 }
+
+const screenInAddress = (): string => decodeURIComponent(location.hash.replace(/^#\/?/, ''));
 
 const notBuiltModule: ScreenModule = {
   mount(ctx) {
