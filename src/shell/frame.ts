@@ -171,3 +171,26 @@ export const noticeDialog = (dialogs: Dialogs, message: string, title = TITLE): 
 /** ChoiceDialog: title "Tarvosel...", buttons "Cancel,Ok"; Ok answers 2. */
 export const choiceDialog = (dialogs: Dialogs, message: string, title = TITLE): Promise<number> =>
   dialogs.confirm(message, { title, buttons: ['Cancel', 'Ok'] });
+
+/**
+ * The claim search form switcher: a `.claimsearch` block whose `search_option`
+ * list names, by id, which of its `.search_opt_form` forms is shown.
+ */
+export function bindClaimSearchSwitcher(root: ParentNode): void {
+  for (const block of root.querySelectorAll<HTMLElement>('.claimsearch')) {
+    const choice = block.querySelector<HTMLSelectElement>('[name="search_option"], #search_option');
+    if (!choice) continue;
+    const forms = () => [...block.querySelectorAll<HTMLElement>('.search_opt_form')];
+    const show = (id: string) => {
+      for (const f of forms()) f.hidden = f.id !== id;
+    };
+    show(choice.value === '' ? 'claimid' : choice.value);
+    choice.addEventListener('change', () => {
+      for (const input of block.querySelectorAll<HTMLInputElement>('input')) {
+        if (input.type === 'text' || input.type === '' || input.type === 'search' || input.type === 'tel')
+          input.value = '';
+      }
+      show(choice.value);
+    });
+  }
+}

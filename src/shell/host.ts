@@ -2,6 +2,7 @@
 // address (#/name), the hardware back key, and the frame around each screen.
 import type { Platform } from '../platform/types';
 import {
+  bindClaimSearchSwitcher,
   buildFooter,
   buildHeader,
   choiceDialog,
@@ -60,6 +61,8 @@ export interface ScreenContext {
   errorMessageOnScreen(): void;
   m_errorHandler(): void;
   checkConnection(): boolean;
+  /** Hides the "Load More" button (`loadMoreButton`) of a paged list. */
+  hideThisButton(): void;
   logOut(): void;
   changePassword(n?: number): void;
   /** The element of the layout matching `selector`; throws when the layout lacks it. */
@@ -247,6 +250,7 @@ export class ScreenHost {
         t.innerHTML = module.layout;
         content.append(t.content);
       }
+      bindClaimSearchSwitcher(content);
       const cleanup = module.mount(ctx);
       if (this.current?.ctx === ctx && typeof cleanup === 'function')
         this.current.cleanup = cleanup as () => void;
@@ -310,6 +314,10 @@ export class ScreenHost {
         ctx.errorMessageOnScreen();
       },
       checkConnection: () => platform.network.connectionType() !== 'none',
+      hideThisButton: () => {
+        const button = root.querySelector<HTMLElement>('#loadMoreButton');
+        if (button) button.hidden = true;
+      },
       logOut: () => {
         void ctx.choice('Are you sure you want to logout?').then(async (button) => {
           if (button !== 2) return;
