@@ -41,7 +41,9 @@ test('an outdated app is sent to the store page and closes', async ({ page, cont
   await expect(tiles(page).first()).toBeVisible();
   await control.version('9.9.9');
   await page.reload();
-  await expect(dialog(page)).toContainText('You are using older version, Click Ok to install updated version.');
+  await expect(dialog(page)).toContainText(
+    'You are using older version, Click Ok to install updated version.',
+  );
   const store = context.waitForEvent('page');
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(await store).toHaveURL(/\/store\/tarvosel-pelmar$/);
