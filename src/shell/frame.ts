@@ -72,6 +72,13 @@ export function buildHeader(variant: HeaderVariant, actions: HeaderActions): HTM
     menu.hidden = !menu.hidden;
     links.setAttribute('aria-expanded', String(!menu.hidden));
   });
+  // A tap elsewhere closes the menu, as a phone's overflow menu does.
+  nav.addEventListener('focusout', (e) => {
+    if (!nav.contains(e.relatedTarget as Node | null)) {
+      menu.hidden = true;
+      links.setAttribute('aria-expanded', 'false');
+    }
+  });
   nav.append(links, menu);
   header.append(nav);
   return header;
