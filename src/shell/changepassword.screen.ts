@@ -1,8 +1,8 @@
 // The ordinary change of password, opened from the header's "Change Password".
 import layout from './changepassword.html?raw';
 import type { ScreenContext } from './host';
-import { isTrueStatus, mountPasswordForm, ordinaryRefusal } from './passwordForm';
-import { asText } from './request';
+import { mountPasswordForm, ordinaryRefusal } from './passwordForm';
+import { asText, isTrue } from './request';
 
 export { layout };
 
@@ -22,7 +22,7 @@ export function mount(ctx: ScreenContext): void {
     async answered(status) {
       // Only an accepted change forgets the old password and leaves; a refusal
       // shows the service's word and lets the user try again.
-      if (!isTrueStatus(status)) return void (await ctx.alert(asText(status)));
+      if (!isTrue(status)) return void (await ctx.alert(asText(status)));
       await platform.credentials.clear();
       await ctx.alert(asText(status));
       ctx.back(1);

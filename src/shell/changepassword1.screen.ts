@@ -1,7 +1,8 @@
 // The password change of a first login, after the privacy consent.
 import layout from './changepassword.html?raw';
 import type { ScreenContext } from './host';
-import { firstLoginRefusal, isTrueStatus, mountPasswordForm } from './passwordForm';
+import { firstLoginRefusal, mountPasswordForm } from './passwordForm';
+import { isTrue } from './request';
 
 export { layout };
 
@@ -20,7 +21,7 @@ export function mount(ctx: ScreenContext): void {
       ['bolFirstloginattempt', 'false'],
     ],
     async answered(status, entry) {
-      if (!isTrueStatus(status)) return ctx.errorMessageOnScreen();
+      if (!isTrue(status)) return ctx.errorMessageOnScreen();
       // The login screen pre-fills the remembered password: it must be the new one.
       if (store.getData('rememberme') === 'true') await platform.credentials.set(entry.next);
       else await platform.credentials.clear();

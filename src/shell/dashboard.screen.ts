@@ -129,12 +129,6 @@ export function mount(ctx: ScreenContext): void {
   const dealerCode = role === 'subdealer' ? store.getData('DistributorID') : store.getData('userId');
   const productLines: string[] = [];
 
-  const onPressBack = () => {
-    void ctx.choice(QUIT_QUESTION).then((button) => {
-      if (button === 2) ctx.exitApp();
-    });
-  };
-
   async function getProductLineDetails(): Promise<void> {
     const outcome = await ctx.api.get(
       serviceUrl(store.getData('URL'), 'GetProductLineDetails', [['DealerCode', dealerCode]]),
@@ -153,7 +147,7 @@ export function mount(ctx: ScreenContext): void {
   }
 
   function bindMenu(): void {
-    ctx.onBack(onPressBack);
+    ctx.onBack(() => ctx.askToQuit(QUIT_QUESTION));
     let entries: MenuEntry[];
     if (store.getData('userType') === 'ITS') {
       entries = ITS_MENU;

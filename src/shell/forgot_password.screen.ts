@@ -1,8 +1,9 @@
 // Password retrieval: the service sends the password to the user's phone.
 import layout from './forgot_password.html?raw';
 import type { ScreenContext } from './host';
+import { isTrue } from './request';
 import './password.css';
-import { askFirstLoginStatus, isTrueStatus } from './passwordForm';
+import { askFirstLoginStatus } from './passwordForm';
 
 export { layout };
 
@@ -34,7 +35,7 @@ export function mount(ctx: ScreenContext): void {
       ['strmobileno', mobile],
     ]);
     if (status === undefined) return;
-    if (!isTrueStatus(status)) return void (await ctx.alert(WRONG));
+    if (!isTrue(status)) return void (await ctx.alert(WRONG));
     await ctx.alert(SENT);
     ctx.back(1);
   }

@@ -50,11 +50,13 @@ export interface ScreenContext {
   goToDashboard(n: number | string): void;
   dashboard(): void;
   exitApp(): void;
+  /** The quit question: a ChoiceDialog whose Ok closes the app. */
+  askToQuit(message: string): void;
   /** Binds the hardware back key for this screen; null gives the platform's own action back. */
   onBack(handler: (() => void) | null): void;
   onDeviceReady(listener: () => void): void;
-  /** Device-ready: back key one screen back, the OfflineNotice when offline. */
-  standardStart(): void;
+  /** Device-ready: the back key to `onPressBack` (one screen back unless given), the OfflineNotice when offline. */
+  standardStart(onPressBack?: () => void): void;
   notice(message: string, title?: string): Promise<number>;
   choice(message: string, title?: string): Promise<number>;
   alert(message: string): Promise<void>;
@@ -293,6 +295,11 @@ export class ScreenHost {
         if (live()) void this.open('dashboard');
       },
       exitApp: () => platform.app.exit(),
+      askToQuit: (message) => {
+        void ctx.choice(message).then((button) => {
+          if (button === 2) ctx.exitApp();
+        });
+      },
       onBack: (handler) => {
         if (live()) platform.device.setBackHandler(handler);
       },
@@ -300,9 +307,9 @@ export class ScreenHost {
         platform.device.onReady(() => {
           if (live()) listener();
         }),
-      standardStart: () =>
+      standardStart: (onPressBack = () => ctx.back(1)) =>
         ctx.onDeviceReady(() => {
-          ctx.onBack(() => ctx.back(1));
+          ctx.onBack(onPressBack);
           if (!ctx.checkConnection()) void ctx.notice(OFFLINE_NOTICE);
         }),
       notice: (message, title) => noticeDialog(platform.dialogs, message, title),

@@ -1,7 +1,6 @@
-import { OFFLINE_NOTICE } from './frame';
 import type { ScreenContext } from './host';
 import layout from './index.html?raw';
-import { asText, firstRow, parseJson, serviceUrl } from './request';
+import { asText, firstRow, isTrue, parseJson, serviceUrl } from './request';
 import { settings } from './settings';
 import type { BaseKey, Store } from './store';
 import { writeServiceBases } from './store';
@@ -41,8 +40,6 @@ export function loginRoute(name: string, its: boolean): LoginRoute {
   if (name.includes('TS')) return { base: 'URL2', method: 'validateTarvoselSalesTeam', user: 'T Sales Team' };
   return { base: 'URL', method: 'validateDealer', user: 'dealer' };
 }
-
-const isTrue = (v: unknown): boolean => v === true || (typeof v === 'string' && v.toLowerCase() === 'true');
 
 type Row = Record<string, unknown>;
 type KeyWriter = [string, (row: Row) => string];
@@ -131,19 +128,10 @@ export function mount(ctx: ScreenContext): void {
   // The version name sent with a login: the stored one until the plugin answers.
   let versionName = store.getData('appVersion');
 
-  const quit = () => {
-    void ctx.choice('Are you sure you want to quit?').then((b) => {
-      if (b === 2) ctx.exitApp();
-    });
-  };
-
   // checkPreAuth
   writeServiceBases(store);
   store.saveData('isLive', String(settings.live));
-  ctx.onDeviceReady(() => {
-    ctx.onBack(quit);
-    if (!ctx.checkConnection()) void ctx.notice(OFFLINE_NOTICE);
-  });
+  ctx.standardStart(() => ctx.askToQuit('Are you sure you want to quit?'));
   const rememberedName = store.getData('username');
   if (store.getData('rememberme') === 'true' && rememberedName) {
     nameField.value = rememberedName;

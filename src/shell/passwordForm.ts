@@ -3,7 +3,7 @@
 // the `updChangePasswordandLoginFlag` request with its answer reading.
 import './password.css';
 import type { ScreenContext } from './host';
-import { lookupOutcome, parseJson, type Query, serviceUrl } from './request';
+import { isTrue, lookupOutcome, parseJson, type Query, serviceUrl } from './request';
 
 export const MSG = {
   noOld: 'Please enter your current password.',
@@ -71,10 +71,6 @@ export function firstLoginRefusal(e: PasswordEntry): Refusal | null {
   if (e.next !== e.retype) return mismatch;
   return null;
 }
-
-/** `FirstLoginStatus` as the services give it: the word "True" (any case) or the value true. */
-export const isTrueStatus = (v: unknown): boolean =>
-  v === true || (typeof v === 'string' && v.trim().toLowerCase() === 'true');
 
 /**
  * The `FirstLoginStatus` of an answer of status 0 or 200, or undefined when

@@ -73,8 +73,7 @@ export async function handleDates(
   const picked = await ask(source, {
     mode: 'date',
     start: readDate(field.value) ?? new Date(),
-    ...(bounds.min ? { min: bounds.min } : {}),
-    ...(bounds.max ? { max: bounds.max } : {}),
+    ...bounds,
   });
   if (picked) field.value = formatPickerDate(picked);
   field.blur();

@@ -182,6 +182,10 @@ export function firstRow(value: unknown): Record<string, unknown> | undefined {
   return row && typeof row === 'object' ? (row as Record<string, unknown>) : undefined;
 }
 
+/** An answer's truth value: true, or the word "true" in any case. */
+export const isTrue = (v: unknown): boolean =>
+  v === true || (typeof v === 'string' && v.trim().toLowerCase() === 'true');
+
 /** A field of an answer as the text the store keeps ("" for none). */
 export function asText(value: unknown): string {
   if (value === null || value === undefined) return '';

@@ -1,4 +1,3 @@
-import { noticeDialog } from '../frame';
 import type { ScreenContext } from '../host';
 import { firstRow, isErrorStatus, parseJson, serviceUrl } from '../request';
 import { settings } from '../settings';
@@ -21,7 +20,7 @@ export async function updateChecker(ctx: ScreenContext): Promise<void> {
   const installed = ctx.store.getData('appVersion') ?? 'null';
   if (String(row.Version) === installed) return;
   // Closing the dialog by any means still leads to the store page.
-  await noticeDialog(ctx.platform.dialogs, OLDER_VERSION);
+  await ctx.notice(OLDER_VERSION);
   ctx.platform.app.openSystemBrowser(settings.storePage);
   ctx.exitApp();
 }
