@@ -1,5 +1,6 @@
 import { browserPlatform } from './platform/browser';
 import './shell/styles.css';
+import { browserHistory } from './shell/history';
 import { ScreenHost } from './shell/host';
 import { buildRegistry } from './shell/registry';
 import { settings } from './shell/settings';
@@ -10,7 +11,7 @@ const host = new ScreenHost({
   platform,
   registry: buildRegistry(),
   container: document.getElementById('app')!,
-  browserHistory: true,
+  history: browserHistory(),
   versionCheck: (ctx) => updateChecker(ctx),
 });
 void host.start('splashScreen');

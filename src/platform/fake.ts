@@ -1,6 +1,7 @@
 // Test double of the platform: every facility records what the app asked of it
 // and answers as the test scripts it.
 import type {
+  CredentialStore,
   DialogOptions,
   HttpOutcome,
   HttpRequest,
@@ -81,15 +82,31 @@ export class FakePlatform implements Platform {
   }
 
   secret: string | null = null;
-  readonly credentials = {
-    get: async () => this.secret,
+  /** Whether the credential store says it can keep a secret. */
+  credentialsAvailable = true;
+  /** Makes every credential operation fail, as a broken store does. */
+  credentialsFail = false;
+  readonly credentials: CredentialStore = ((p: FakePlatform) => ({
+    get available() {
+      return p.credentialsAvailable;
+    },
+    get: async () => {
+      p.credentialFailure();
+      return p.secret;
+    },
     set: async (s: string) => {
-      this.secret = s;
+      p.credentialFailure();
+      if (!p.credentialsAvailable) throw new Error('cannot keep a secret');
+      p.secret = s;
     },
     clear: async () => {
-      this.secret = null;
+      p.credentialFailure();
+      p.secret = null;
     },
-  };
+  }))(this);
+  private credentialFailure(): void {
+    if (this.credentialsFail) throw new Error('credential store failed');
+  }
 
   readonly requests: HttpRequest[] = [];
   private readonly routes: Array<{ match: (req: HttpRequest) => boolean; responder: Responder }> = [];

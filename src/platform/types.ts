@@ -10,6 +10,8 @@ export interface KeyValueStore {
 
 /** Where the remembered password lives: never the key-value store, never in the clear. */
 export interface CredentialStore {
+  /** False where the platform cannot keep a secret safely (then `set` refuses). */
+  readonly available: boolean;
   get(): Promise<string | null>;
   set(secret: string): Promise<void>;
   clear(): Promise<void>;

@@ -1,6 +1,6 @@
 // Screen-level wrappers of the pickers, and the start-up image's hiding at device-ready.
 import type { ScreenContext } from './host';
-import { type DateBounds, handleDates, handleTime, type PickerSource } from './picker';
+import { type DateBounds, handleDates, handleTime, type PickerSource } from './pickerFields';
 
 export type CalendarMode = 'min' | 'max' | 'both';
 

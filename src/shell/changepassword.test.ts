@@ -220,7 +220,6 @@ describe('the answer', () => {
     ['changepassword1', 'an error status', status(404), [SERVER_ERROR]],
     ['changepassword', 'a transport failure', transportFailure, []],
     ['changepassword1', 'a transport failure', transportFailure, []],
-    ['changepassword', 'an unreadable answer', ok('<html>'), []],
   ] as const)('%s, %s: %j, nothing else', async (name, _case, outcome, messages) => {
     const s = await changeScreen(name, { secret: 'Old&Pw1', answer: outcome });
     await s.change('Old&Pw1', 'New&Pw2', 'New&Pw2');
@@ -229,4 +228,22 @@ describe('the answer', () => {
     expect(s.platform.secret).toBe('Old&Pw1');
     expect(s.host.currentName).toBe(name);
   });
+
+  it.each(
+    ['changepassword', 'changepassword1'].flatMap((name) =>
+      [ok('{}'), ok('<html><body>Error</body></html>'), ok('{"FirstLoginStatus":null}')].map(
+        (outcome) => [name as Screen, outcome] as const,
+      ),
+    ),
+  )(
+    '%s, an answer without a status (%j): the server-error notice, the screen stays',
+    async (name, outcome) => {
+      const s = await changeScreen(name, { secret: 'Old&Pw1', answer: outcome });
+      await s.change('Old&Pw1', 'New&Pw2', 'New&Pw2');
+      expect(s.platform.messages).toEqual([SERVER_ERROR]);
+      expect(s.loaderShown()).toBe(false);
+      expect(s.platform.secret).toBe('Old&Pw1');
+      expect(s.host.currentName).toBe(name);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import layout from './changepassword.html?raw';
 import type { ScreenContext } from './host';
 import { firstLoginRefusal, mountPasswordForm } from './passwordForm';
 import { isTrue } from './request';
+import { forgetPassword, rememberPassword } from './secret';
 
 export { layout };
 
@@ -23,8 +24,8 @@ export function mount(ctx: ScreenContext): void {
     async answered(status, entry) {
       if (!isTrue(status)) return ctx.errorMessageOnScreen();
       // The login screen pre-fills the remembered password: it must be the new one.
-      if (store.getData('rememberme') === 'true') await platform.credentials.set(entry.next);
-      else await platform.credentials.clear();
+      const kept = store.getData('rememberme') === 'true' && (await rememberPassword(platform, entry.next));
+      if (!kept) await forgetPassword(platform);
       await ctx.alert(CHANGED);
       ctx.dashboard();
     },

@@ -1,6 +1,7 @@
 // Small pure helpers shared by every screen.
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+/** A number with at least two digits (9 -> "09"). */
+export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** A ServerDate ("/Date(ms)/") as dd/mm/yyyy in the device's zone; "" when it holds no number. */
 export function getDate(text: string): string {

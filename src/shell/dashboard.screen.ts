@@ -1,7 +1,7 @@
 import './dashboard.css';
 import layout from './dashboard.html?raw';
 import type { ScreenContext } from './host';
-import { asText, firstRow, lookupOutcome, parseJson, serviceUrl, unwrapEnvelope } from './request';
+import { asText, firstRow, parseJson, serviceUrl, unwrapEnvelope } from './request';
 
 export { layout };
 
@@ -130,12 +130,11 @@ export function mount(ctx: ScreenContext): void {
   const productLines: string[] = [];
 
   async function getProductLineDetails(): Promise<void> {
-    const outcome = await ctx.api.get(
+    const outcome = await ctx.api.lookupGet(
       serviceUrl(store.getData('URL'), 'GetProductLineDetails', [['DealerCode', dealerCode]]),
     );
-    const style = lookupOutcome(outcome);
-    if (style === 'failure') return ctx.errorMessageOnScreen();
-    if (style !== 'success' || outcome.text === '') return;
+    if (outcome.kind === 'serverError') return ctx.errorMessageOnScreen();
+    if (outcome.kind !== 'answer' || outcome.text === '') return;
     const rows = parseJson(unwrapEnvelope(outcome.text, { secondNamespace: true, trimOpenings: true }));
     if (Array.isArray(rows)) {
       for (const row of rows) {
@@ -185,14 +184,15 @@ export function mount(ctx: ScreenContext): void {
   }
 
   async function GetDealerConfigDetails(): Promise<void> {
-    const outcome = await ctx.api.get(
+    // Cleared before asking, so an earlier user's express orders are never
+    // offered to the dealer now logged in, even when the answer never comes.
+    store.saveData('isExpressOrder', 'false');
+    const outcome = await ctx.api.orderServiceGet(
       serviceUrl(store.getData('ORDER'), 'GetDealerBasicDetailsForOrder', [['DealerCode', dealerCode]]),
-      { withCredentials: true },
     );
-    // Anything but a plain "True" clears the flag, so an earlier user's express
-    // orders are never offered to the dealer now logged in.
+    if (outcome.kind !== 'answer') return;
     const row = firstRow(parseJson(unwrapEnvelope(outcome.text)));
-    store.saveData('isExpressOrder', row?.IsExpress === 'True' ? 'true' : 'false');
+    if (row?.IsExpress === 'True') store.saveData('isExpressOrder', 'true');
   }
 
   void getProductLineDetails();

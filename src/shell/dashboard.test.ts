@@ -16,7 +16,7 @@ const express = (value: string) => ok(envelope(JSON.stringify([{ IsExpress: valu
 async function dashboard(
   store: Record<string, string>,
   productLines: HttpOutcome | (() => Promise<HttpOutcome>) = lines(2),
-  config: HttpOutcome = express('False'),
+  config: HttpOutcome | (() => Promise<HttpOutcome>) = express('False'),
 ) {
   // The login screen below writes the service bases.
   const h = await harness({ store, history: ['index'] });
@@ -261,12 +261,21 @@ describe('express-order flag', () => {
     ['an empty array', ok(envelope('[]')), 'true', 'false'],
     ['an error status', status(500), 'true', 'false'],
     ['a transport failure', transportFailure, 'true', 'false'],
-  ])('%s', async (_case, answer, earlier, stored) => {
+    ['the dashboard left before a "True" answer', 'leave', 'true', 'false'],
+  ] as const)('%s', async (_case, answer, earlier, stored) => {
+    const late = deferred<HttpOutcome>();
     const d = await dashboard(
       { user: 'dealer', userId: '10001', ...(earlier ? { isExpressOrder: earlier } : {}) },
       lines(2),
-      answer,
+      answer === 'leave' ? () => late.promise : answer,
     );
+    if (answer === 'leave') {
+      await userEvent.click(getByRole(d.container, 'button', { name: /Order Management/ }));
+      await d.settle();
+      expect(d.host.currentName).toBe('order');
+      late.resolve(express('True'));
+      await d.settle();
+    }
     expect(d.platform.values.get('isExpressOrder')).toBe(stored);
   });
 });

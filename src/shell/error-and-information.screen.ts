@@ -1,5 +1,5 @@
 // A fixed notice for a request that cannot be served.
-import './password.css';
+import './pages.css';
 import layout from './error-and-information.html?raw';
 import type { ScreenContext } from './host';
 

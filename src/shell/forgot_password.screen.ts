@@ -1,9 +1,8 @@
 // Password retrieval: the service sends the password to the user's phone.
 import layout from './forgot_password.html?raw';
 import type { ScreenContext } from './host';
-import { isTrue } from './request';
-import './password.css';
-import { askFirstLoginStatus } from './passwordForm';
+import './pages.css';
+import { askFirstLoginStatus, isTrue, serviceUrl } from './request';
 
 export { layout };
 
@@ -30,12 +29,17 @@ export function mount(ctx: ScreenContext): void {
     const mobile = mobileField.value;
     const refused = retrievalRefusal(userId, mobile);
     if (refused) return void (await ctx.alert(refused));
-    const status = await askFirstLoginStatus(ctx, 'RetrievePassword', [
-      ['struserid', userId],
-      ['strmobileno', mobile],
-    ]);
-    if (status === undefined) return;
-    if (!isTrue(status)) return void (await ctx.alert(WRONG));
+    const reply = await askFirstLoginStatus(
+      ctx.api,
+      serviceUrl(ctx.store.getData('URL'), 'RetrievePassword', [
+        ['struserid', userId],
+        ['strmobileno', mobile],
+      ]),
+    );
+    if (reply.kind === 'serverError') return ctx.errorMessageOnScreen();
+    if (reply.kind !== 'answer') return;
+    // An answer that cannot be read is no confirmation that the SMS went out.
+    if (!isTrue(reply.firstLoginStatus)) return void (await ctx.alert(WRONG));
     await ctx.alert(SENT);
     ctx.back(1);
   }

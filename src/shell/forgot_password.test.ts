@@ -54,6 +54,9 @@ describe('password retrieval', () => {
 
   it.each([
     ['false', ok('{"FirstLoginStatus":false}'), [WRONG]],
+    ['an empty object', ok('{}'), [WRONG]],
+    ['an HTML page', ok('<html><body>Error</body></html>'), [WRONG]],
+    ['a null status', ok('{"FirstLoginStatus":null}'), [WRONG]],
     ['an error status', status(500), [SERVER_ERROR]],
     ['a transport failure', transportFailure, []],
   ])('%s: %j and the screen stays', async (_case, answer, messages) => {

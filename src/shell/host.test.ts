@@ -1,37 +1,31 @@
 import { getByRole, getByText, queryByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ok } from '../platform/fake';
+import { FakePlatform, ok } from '../platform/fake';
 import { harness } from '../testing/harness';
-import { buildRegistry } from './registry';
+import { browserHistory, readSavedStack, screenInAddress } from './history';
+import { ScreenHost } from './host';
+import { buildRegistry, FOLDERS, modulePath, SCREENS } from './registry';
 
 describe('registry', () => {
-  const registry = buildRegistry();
-  const byName = new Map(registry.map((s) => [s.name, s]));
-  it('lists each screen once with its depth, check and header', () => {
-    expect(byName.size).toBe(registry.length);
-    expect(byName.get('changepassword')).toMatchObject({
-      homeDepth: 3,
-      versionCheck: true,
-      header: 'logoutOnly',
-      subsystem: 1,
-    });
-    expect(byName.get('add_comment')).toMatchObject({ homeDepth: 7, subsystem: 6 });
-    expect(byName.get('claimmgmt')).toMatchObject({ homeDepth: 'dashboard', subsystem: 3 });
-    expect(byName.get('dashboard')).toMatchObject({
-      homeDepth: null,
-      versionCheck: true,
-      header: 'dashboard',
-    });
-    expect(byName.get('index')).toMatchObject({ versionCheck: false, header: 'none' });
-    expect(byName.get('warranty')).toMatchObject({ versionCheck: true, subsystem: 4 });
-    expect(byName.get('target_achievement')?.versionCheck).toBe(false);
-    expect(byName.get('subdealerorder-tyres')).toMatchObject({ subsystem: 10, versionCheck: false });
-    expect(byName.get('vddsubdealerlist')?.subsystem).toBe(7);
+  const screenFiles = Object.keys(import.meta.glob('/src/**/*.screen.ts'));
+
+  it('names each screen once, in a known subsystem', () => {
+    const names = SCREENS.map((r) => r.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+    expect(SCREENS.filter((r) => !FOLDERS[r.subsystem]).map((r) => r.name)).toEqual([]);
   });
-  it('finds the built screens modules', () => {
-    expect(byName.get('index')?.load).toBeTypeOf('function');
-    expect(byName.get('splashScreen')?.load).toBeTypeOf('function');
+
+  it('every screen file has a row in its folder, and every built row its file', () => {
+    const rowPaths = new Set(SCREENS.map(modulePath));
+    expect(screenFiles.filter((f) => !rowPaths.has(f))).toEqual([]);
+    const built = SCREENS.filter((r) => !r.notBuilt);
+    expect(built.filter((r) => !screenFiles.includes(modulePath(r))).map((r) => r.name)).toEqual([]);
+    // A row still marked unbuilt would hide the screen written for it.
+    const stale = SCREENS.filter((r) => r.notBuilt && screenFiles.includes(modulePath(r)));
+    expect(stale.map((r) => r.name)).toEqual([]);
+    for (const spec of buildRegistry().filter((s) => !SCREENS.find((r) => r.name === s.name)?.notBuilt))
+      expect(spec.load, spec.name).toBeTypeOf('function');
   });
 });
 
@@ -115,6 +109,68 @@ describe('screen host', () => {
     expect(h.platform.secret).toBeNull();
   });
 
+  it.each([
+    ['fails', { credentialsFail: true }],
+    ['cannot keep a secret', { credentialsAvailable: false }],
+  ])('logout ends the session when the credential store %s', async (_case, broken) => {
+    const h = await harness({
+      history: ['index', 'dashboard'],
+      store: { username: 'U', rememberme: 'true' },
+    });
+    await h.open('order');
+    Object.assign(h.platform, broken);
+    await userEvent.click(getByRole(h.container, 'button', { name: 'Menu' }));
+    await userEvent.click(getByRole(h.container, 'menuitem', { name: 'LogOut' }));
+    h.platform.openDialog?.close(2);
+    await h.settle();
+    expect(h.host.currentName).toBe('index');
+    expect([h.platform.values.get('username'), h.platform.values.get('rememberme')]).toEqual(['', '']);
+  });
+
+  it.each([
+    ['dashboard', 'index'],
+    ['order', 'index'],
+    ['test1', 'index'],
+    ['forgot_password', 'forgot_password'],
+    ['privacy-policy', 'privacy-policy'],
+    ['changepassword1', 'changepassword1'],
+  ])('without a session, %s opens %s', async (name, shown) => {
+    const h = await harness({ store: { username: '' }, history: ['index'] });
+    await h.open(name);
+    expect(h.host.currentName).toBe(shown);
+    expect(h.host.history).toEqual(['index', shown]);
+    expect(h.platform.requests).toEqual([]);
+  });
+
+  it('a screen whose start throws is logged and shows the not-available notice', async () => {
+    const platform = new FakePlatform();
+    const container = document.body.appendChild(document.createElement('div'));
+    const host = new ScreenHost({
+      platform,
+      container,
+      registry: [
+        {
+          name: 'broken',
+          subsystem: 1,
+          homeDepth: 2,
+          versionCheck: false,
+          header: 'full',
+          preLogin: true,
+          load: async () => ({
+            layout: '<p>half</p>',
+            mount() {
+              throw new Error('boom');
+            },
+          }),
+        },
+      ],
+    });
+    await host.start('broken');
+    expect(container.textContent).toContain('This screen is not available yet.');
+    expect(container.textContent).not.toContain('half');
+    expect(platform.logLines.join('\n')).toContain('boom');
+  });
+
   it('the standard start binds the back key and warns when offline', async () => {
     const h = await harness({ history: ['index'] });
     h.platform.connection = 'none';
@@ -145,5 +201,41 @@ describe('screen host', () => {
     await h.open('index');
     h.platform.app.exit();
     expect(getByText(h.container, 'The app has been closed.')).toBeTruthy();
+  });
+});
+
+describe('browser history', () => {
+  it.each([
+    ['#/%E0%A4', ''],
+    ['#/dashboard', 'dashboard'],
+    ['#/a%20b', 'a b'],
+    ['', ''],
+  ])('the address %j names %j', (hash, name) => expect(screenInAddress(hash)).toBe(name));
+
+  it.each([
+    ['{"not":', undefined],
+    ['{"a":1}', undefined],
+    ['["index",3]', undefined],
+    ['["index","dashboard"]', ['index', 'dashboard']],
+  ])('a stored history %j reads as %j', (text, stack) => expect(readSavedStack(text)).toEqual(stack));
+
+  it.each([
+    ['a malformed address', '#/%E0%A4', '["index"]'],
+    ['a corrupt stored history', '#/dashboard', '{"not":'],
+  ])('%s starts at the first screen or the address alone', async (_case, hash, saved) => {
+    history.replaceState({ idx: 1 }, '', hash);
+    sessionStorage.setItem('tp-history', saved);
+    document.body.replaceChildren();
+    const platform = new FakePlatform();
+    platform.values.set('username', 'U');
+    const host = new ScreenHost({
+      platform,
+      registry: buildRegistry(),
+      container: document.body.appendChild(document.createElement('div')),
+      history: browserHistory(),
+    });
+    await host.start('index');
+    expect(host.history).toEqual([screenInAddress(hash) || 'index']);
+    expect(host.currentName).toBe(host.history[0]);
   });
 });

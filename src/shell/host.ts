@@ -1,5 +1,7 @@
-// The screen host: one screen mounted at a time, a page history mirrored in the
-// address (#/name), the hardware back key, and the frame around each screen.
+// The screen host: one screen mounted at a time, its page history (mirrored in
+// the browser by ./history when asked), the hardware back key, the rule that
+// nobody reaches a logged-in screen without a session, and the frame around
+// each screen.
 import type { Platform } from '../platform/types';
 import {
   bindClaimSearchSwitcher,
@@ -13,7 +15,9 @@ import {
   Progress,
   SERVER_ERROR,
 } from './frame';
+import type { HistoryMirror } from './history';
 import { Requests } from './request';
+import { forgetPassword } from './secret';
 import { settings } from './settings';
 import { createStore, type Store } from './store';
 
@@ -31,6 +35,8 @@ export interface ScreenSpec {
   homeDepth: number | 'dashboard' | null;
   versionCheck: boolean;
   header: HeaderVariant;
+  /** Opens without a session (`username` empty); any other screen then opens the login screen. */
+  preLogin?: boolean;
   /** Loads the screen's module; absent while the screen is not built yet. */
   load?: () => Promise<ScreenModule>;
 }
@@ -77,14 +83,15 @@ export interface HostOptions {
   platform: Platform;
   registry: ScreenSpec[];
   container: HTMLElement;
-  /** Mirror the history in the browser's address and back button. */
-  browserHistory?: boolean;
+  /** Mirrors the history in the browser's address and back button. */
+  history?: HistoryMirror;
   /** Runs after each mount of a screen whose spec asks for the version check. */
   versionCheck?: ScreenHook;
   footer?: string;
 }
 
-const HISTORY_KEY = 'tp-history';
+/** The screen shown instead of one that needs a session when there is none. */
+const LOGIN_SCREEN = 'index';
 
 export class ScreenHost {
   private stack: string[] = [];
@@ -95,16 +102,20 @@ export class ScreenHost {
   /** Resolves when the latest mount has finished (tests await it). */
   settled: Promise<void> = Promise.resolve();
   closed = false;
-  // Browser-history mirroring: pending traversals are serialized.
-  private historyChain: Promise<void> = Promise.resolve();
-  private expectedPops = 0;
-  private popWaiters: Array<() => void> = [];
 
   constructor(private readonly options: HostOptions) {
     this.specs = new Map(options.registry.map((s) => [s.name, s]));
     this.store = createStore(options.platform);
     options.platform.app.onExit(() => this.close());
-    if (options.browserHistory) window.addEventListener('popstate', (e) => this.onPopState(e));
+    options.history?.listen(
+      {
+        typed: (name) => this.openTyped(name),
+        moved: (idx, here) => {
+          if (idx < here) this.pressBack();
+        },
+      },
+      () => this.stack,
+    );
   }
 
   /** The names in the page history, oldest first; the last is shown. */
@@ -118,36 +129,19 @@ export class ScreenHost {
 
   /** Starts at the screen in the address (a reload), or at `first`. */
   start(first: string): Promise<void> {
-    if (this.options.browserHistory) {
-      const name = screenInAddress();
-      const saved = sessionStorage.getItem(HISTORY_KEY);
-      const idx = (history.state as { idx?: number } | null)?.idx;
-      const stack = saved ? (JSON.parse(saved) as string[]) : [];
-      if (name && this.specs.has(name) && idx !== undefined && stack[idx] === name) {
-        this.stack = stack.slice(0, idx + 1);
-        this.persist();
-        return this.mount(name);
-      }
-      if (name && this.specs.has(name)) {
-        this.stack = [name];
-        history.replaceState({ idx: 0 }, '', `#/${name}`);
-        this.persist();
-        return this.mount(name);
-      }
-      this.stack = [first];
-      history.replaceState({ idx: 0 }, '', `#/${first}`);
-      this.persist();
-      return this.mount(first);
-    }
-    this.stack = [first];
-    return this.mount(first);
+    const mirror = this.options.history;
+    this.stack = mirror?.restore((name) => this.specs.has(name)) ?? [first];
+    this.admitTop();
+    mirror?.replace(this.stack);
+    return this.mount(this.stack.at(-1)!);
   }
 
   open(name: string): Promise<void> {
     if (this.closed) return this.settled;
     this.stack.push(name);
-    this.mirror(() => history.pushState({ idx: this.stack.length - 1 }, '', `#/${name}`));
-    return this.mount(name);
+    this.admitTop();
+    this.options.history?.push(this.stack);
+    return this.mount(this.stack.at(-1)!);
   }
 
   back(n = 1): Promise<void> {
@@ -161,7 +155,8 @@ export class ScreenHost {
       return this.settled;
     }
     this.stack.length = target + 1;
-    this.mirror(() => this.traverse(-steps));
+    this.options.history?.back(this.stack, steps);
+    if (this.admitTop()) this.options.history?.replace(this.stack);
     return this.mount(this.stack[target]!);
   }
 
@@ -179,6 +174,25 @@ export class ScreenHost {
     const { dialogs, picker } = this.options.platform;
     if (dialogs.dismissTop() || picker.dismiss()) return;
     if (!this.options.platform.device.pressBack()) void this.back(1);
+  }
+
+  /** Without a session only the pre-login screens open; true when the top was replaced. */
+  private admitTop(): boolean {
+    const name = this.stack.at(-1);
+    if (name === undefined || this.specs.get(name)?.preLogin || this.store.getData('username')) return false;
+    this.stack[this.stack.length - 1] = LOGIN_SCREEN;
+    return name !== LOGIN_SCREEN;
+  }
+
+  /** An address typed by hand opens the screen it names; an unknown one is ignored. */
+  private openTyped(name: string): void {
+    if (this.closed) return;
+    if (this.specs.has(name)) {
+      this.stack.push(name);
+      this.admitTop();
+    }
+    this.options.history?.replace(this.stack);
+    if (this.specs.has(name)) void this.mount(this.stack.at(-1)!);
   }
 
   private close(): void {
@@ -253,7 +267,15 @@ export class ScreenHost {
         content.append(t.content);
       }
       bindClaimSearchSwitcher(content);
-      const cleanup = module.mount(ctx);
+      let cleanup: unknown;
+      try {
+        cleanup = module.mount(ctx);
+      } catch (e) {
+        // A half-built screen is worse than none: say it is not available.
+        this.options.platform.log(`screen ${name} failed to start: ${String(e)}`);
+        content.replaceChildren();
+        notBuiltModule.mount(ctx);
+      }
       if (this.current?.ctx === ctx && typeof cleanup === 'function')
         this.current.cleanup = cleanup as () => void;
       if (spec.versionCheck && this.options.versionCheck && !abort.signal.aborted)
@@ -329,9 +351,10 @@ export class ScreenHost {
         void ctx.choice('Are you sure you want to logout?').then(async (button) => {
           if (button !== 2) return;
           store.saveData('username', '');
-          await platform.credentials.clear();
+          // The session ends whatever the credential store does.
+          await forgetPassword(platform);
           store.saveData('rememberme', '');
-          void this.open('index');
+          void this.open(LOGIN_SCREEN);
         });
       },
       changePassword: (n) => {
@@ -349,66 +372,7 @@ export class ScreenHost {
     };
     return ctx;
   }
-
-  // ----- browser history ------------------------------------------------------
-
-  private persist(): void {
-    if (this.options.browserHistory) sessionStorage.setItem(HISTORY_KEY, JSON.stringify(this.stack));
-  }
-
-  private mirror(op: () => void | Promise<void>): void {
-    if (!this.options.browserHistory) return;
-    this.persist();
-    this.historyChain = this.historyChain.then(op).catch(() => {});
-  }
-
-  /** history.go(delta), resolved when the browser has moved. */
-  private traverse(delta: number): Promise<void> {
-    return new Promise((resolve) => {
-      this.expectedPops++;
-      const done = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      const timer = setTimeout(() => {
-        const i = this.popWaiters.indexOf(done);
-        if (i >= 0) {
-          this.popWaiters.splice(i, 1);
-          this.expectedPops = Math.max(0, this.expectedPops - 1);
-        }
-        resolve();
-      }, 1000);
-      this.popWaiters.push(done);
-      history.go(delta);
-    });
-  }
-
-  private onPopState(e: PopStateEvent): void {
-    if (this.expectedPops > 0) {
-      this.expectedPops--;
-      this.popWaiters.shift()?.();
-      return;
-    }
-    const idx = (e.state as { idx?: number } | null)?.idx;
-    if (idx === undefined) {
-      // An address typed or linked by hand: open the screen it names.
-      const name = screenInAddress();
-      if (this.specs.has(name)) this.stack.push(name);
-      history.replaceState({ idx: this.stack.length - 1 }, '', `#/${this.stack.at(-1)}`);
-      this.persist();
-      if (this.specs.has(name)) void this.mount(name);
-      return;
-    }
-    // The user moved the browser's history: undo the move, then treat a step
-    // back as the hardware back key.
-    const here = this.stack.length - 1;
-    if (idx === here) return;
-    this.mirror(() => this.traverse(here - idx));
-    if (idx < here) this.pressBack();
-  }
 }
-
-const screenInAddress = (): string => decodeURIComponent(location.hash.replace(/^#\/?/, ''));
 
 const notBuiltModule: ScreenModule = {
   mount(ctx) {

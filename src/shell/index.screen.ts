@@ -1,6 +1,7 @@
 import type { ScreenContext } from './host';
 import layout from './index.html?raw';
 import { asText, firstRow, isTrue, parseJson, serviceUrl } from './request';
+import { forgetPassword, rememberedPassword, rememberPassword } from './secret';
 import { settings } from './settings';
 import type { BaseKey, Store } from './store';
 import { writeServiceBases } from './store';
@@ -136,7 +137,7 @@ export function mount(ctx: ScreenContext): void {
   if (store.getData('rememberme') === 'true' && rememberedName) {
     nameField.value = rememberedName;
     rememberBox.checked = true;
-    void platform.credentials.get().then((secret) => {
+    void rememberedPassword(platform).then((secret) => {
       if (!ctx.signal.aborted && secret !== null) passwordField.value = secret;
     });
   }
@@ -148,10 +149,29 @@ export function mount(ctx: ScreenContext): void {
   );
 
   ctx.$('#forgotPassword').addEventListener('click', () => ctx.open('forgot_password'));
+  // One login at a time: Enter pressed again while the request runs is ignored.
+  let busy = false;
   ctx.$('form').addEventListener('submit', (e) => {
     e.preventDefault();
-    void loginAuthenticate();
+    if (busy) return;
+    busy = true;
+    void loginAuthenticate()
+      .catch((err) => platform.log(`login failed: ${String(err)}`))
+      .finally(() => {
+        busy = false;
+      });
   });
+
+  /**
+   * `rememberme` as the box says. A login other than an issue-tracking one
+   * keeps its password; one the store cannot keep is not remembered.
+   */
+  async function rememberAs(ticked: boolean, password?: string): Promise<void> {
+    let remembered = ticked;
+    if (ticked && password !== undefined) remembered = await rememberPassword(platform, password);
+    if (!remembered) await forgetPassword(platform);
+    store.saveData('rememberme', remembered ? 'true' : 'false');
+  }
 
   async function loginAuthenticate(): Promise<void> {
     store.saveData('timeout', '30000');
@@ -164,18 +184,15 @@ export function mount(ctx: ScreenContext): void {
     if (name === '') return void (await ctx.alert('Please enter your Username.'));
     if (password === '') return void (await ctx.alert('Please enter your Password.'));
 
-    const outcome = await ctx.api.postForm(
-      serviceUrl(store.getData(route.base), route.method),
-      [
-        ['strUserName', name],
-        ['strPassword', password],
-        ['platform', 'android'],
-        ['version', versionName],
-      ],
-      { loader: true },
-    );
-    if (outcome.transportFailed) return ctx.m_errorHandler();
-    if (outcome.status !== 200) return ctx.errorMessageOnScreen();
+    const outcome = await ctx.api.loginPost(serviceUrl(store.getData(route.base), route.method), [
+      ['strUserName', name],
+      ['strPassword', password],
+      ['platform', 'android'],
+      ['version', versionName],
+    ]);
+    if (outcome.kind === 'aborted') return;
+    if (outcome.kind === 'noAnswer') return ctx.m_errorHandler();
+    if (outcome.kind !== 'answer') return ctx.errorMessageOnScreen();
     const text = outcome.text;
 
     if (text === NOT_UPDATED) {
@@ -187,7 +204,9 @@ export function mount(ctx: ScreenContext): void {
       store.saveData('username', name);
       store.saveData('userId', name);
       if (text !== 'true') return void ctx.notice(WRONG);
-      if (remember) store.saveData('rememberme', 'true');
+      // The box decides here too; the password of the last other login stays
+      // remembered only while it is ticked.
+      await rememberAs(remember);
       return ctx.dashboard();
     }
 
@@ -200,9 +219,7 @@ export function mount(ctx: ScreenContext): void {
       return void (await ctx.alert('Your login failed'));
     }
     // A login with the box unticked must not leave an earlier choice to remember.
-    store.saveData('rememberme', remember ? 'true' : 'false');
-    if (remember) await platform.credentials.set(password);
-    else await platform.credentials.clear();
+    await rememberAs(remember, password);
     const role = store.getData('user');
     if (!isRole(role)) {
       writeSession(store, undefined, row, name, versionName);

@@ -1,7 +1,8 @@
 import { getByLabelText, getByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakePlatform, ok, status, transportFailure } from '../platform/fake';
+import { deferred, FakePlatform, ok, status, transportFailure } from '../platform/fake';
+import type { HttpOutcome } from '../platform/types';
 import { harness } from '../testing/harness';
 import { loginRoute, toTitleCase, writeSession } from './index.screen';
 import { createStore } from './store';
@@ -257,6 +258,42 @@ describe('login screen', () => {
     await s.settle();
     expect(s.platform.values.get('rememberme')).toBe('false');
     expect(s.platform.secret).toBeNull();
+  });
+
+  it.each([
+    ['an issue-tracking login unticked', { its: true }, 'ok', 'false', null],
+    ['a ticked login where no secret can be kept', { remember: true }, 'unavailable', 'false', null],
+    ['a ticked login with a failing credential store', { remember: true }, 'failing', 'false', 'old'],
+  ] as const)(
+    '%s: the remember flag as the box says, and the login goes on',
+    async (_c, opts, store, flag, secret) => {
+      // An earlier login was remembered; the screen is not pre-filled so the box starts unticked.
+      const s = await loginScreen({ rememberme: 'true', username: '' });
+      s.platform.secret = 'old';
+      s.platform.credentialsAvailable = store !== 'unavailable';
+      s.platform.credentialsFail = store === 'failing';
+      s.platform.respond('validateItsUser', ok('true'));
+      s.platform.respond('validateDealer', ok(JSON.stringify([dealerRow])));
+      await s.login('10001', 'pw', opts);
+      expect(s.platform.values.get('rememberme')).toBe(flag);
+      expect(s.platform.secret).toBe(secret);
+      expect(s.platform.values.get('userId')).toBe('10001');
+      expect(s.host.currentName).toBe('dashboard');
+      if (store === 'failing') expect(s.platform.logLines.join('\n')).toContain('credential store');
+    },
+  );
+
+  it('ignores Enter while its request runs', async () => {
+    const pending = deferred<HttpOutcome>();
+    const s = await loginScreen();
+    s.platform.respond('validateDealer', () => pending.promise);
+    await s.login('10001', 'pw');
+    await s.user.type(getByLabelText(s.container, 'Password'), '{Enter}{Enter}');
+    await s.settle();
+    expect(s.platform.sent('validateDealer')).toHaveLength(1);
+    pending.resolve(ok(JSON.stringify([dealerRow])));
+    await s.settle();
+    expect(s.host.currentName).toBe('dashboard');
   });
 
   it('the back key asks to quit', async () => {

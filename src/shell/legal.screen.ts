@@ -1,7 +1,7 @@
 // The privacy policy and legal notice, read-only.
 import type { ScreenContext } from './host';
 import layout from './legal.html?raw';
-import './password.css';
+import './pages.css';
 
 export { layout };
 

@@ -1,5 +1,5 @@
 // A sample page kept with the build; it does nothing.
-import './password.css';
+import './pages.css';
 import layout from './location.html?raw';
 
 export { layout };

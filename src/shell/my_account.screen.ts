@@ -1,7 +1,7 @@
 // A one-entry account menu.
 import type { ScreenContext } from './host';
 import layout from './my_account.html?raw';
-import './password.css';
+import './pages.css';
 
 export { layout };
 

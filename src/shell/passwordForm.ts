@@ -1,9 +1,9 @@
 // What the ordinary and the first-login change-password screens share: the
 // form (Old, New and Re-Type Password, "Change" and "Clear"), the checks, and
 // the `updChangePasswordandLoginFlag` request with its answer reading.
-import './password.css';
+import './pages.css';
 import type { ScreenContext } from './host';
-import { isTrue, lookupOutcome, parseJson, type Query, serviceUrl } from './request';
+import { askFirstLoginStatus, type Query, serviceUrl } from './request';
 
 export const MSG = {
   noOld: 'Please enter your current password.',
@@ -72,37 +72,11 @@ export function firstLoginRefusal(e: PasswordEntry): Refusal | null {
   return null;
 }
 
-/**
- * The `FirstLoginStatus` of an answer of status 0 or 200, or undefined when
- * the answer cannot be read (a transport failure's empty text among them).
- */
-export function readFirstLoginStatus(text: string): unknown {
-  const answer = parseJson(text);
-  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  return (answer as Record<string, unknown>).FirstLoginStatus;
-}
-
-/**
- * GETs a main-service method answering `FirstLoginStatus` under the loader:
- * an error status shows the server-error notice; the status read, or
- * undefined when there is nothing to act on.
- */
-export async function askFirstLoginStatus(
-  ctx: ScreenContext,
-  method: string,
-  query: Query,
-): Promise<unknown> {
-  const outcome = await ctx.api.get(serviceUrl(ctx.store.getData('URL'), method, query), { loader: true });
-  const kind = lookupOutcome(outcome);
-  if (kind === 'failure') ctx.errorMessageOnScreen();
-  return kind === 'success' ? readFirstLoginStatus(outcome.text) : undefined;
-}
-
 export interface PasswordFormOptions {
   refusal(entry: PasswordEntry): Refusal | null | Promise<Refusal | null>;
   /** The request's parameters in the order they are sent. */
   query(entry: PasswordEntry): Query;
-  /** A readable answer's `FirstLoginStatus`. */
+  /** The answer's `FirstLoginStatus`; undefined when the answer cannot be read. */
   answered(status: unknown, entry: PasswordEntry): Promise<void>;
 }
 
@@ -134,8 +108,12 @@ export function mountPasswordForm(ctx: ScreenContext, options: PasswordFormOptio
         }
         return void (await ctx.alert(refused.message));
       }
-      const status = await askFirstLoginStatus(ctx, 'updChangePasswordandLoginFlag', options.query(entry));
-      if (status !== undefined) await options.answered(status, entry);
+      const reply = await askFirstLoginStatus(
+        ctx.api,
+        serviceUrl(ctx.store.getData('URL'), 'updChangePasswordandLoginFlag', options.query(entry)),
+      );
+      if (reply.kind === 'serverError') ctx.errorMessageOnScreen();
+      if (reply.kind === 'answer') await options.answered(reply.firstLoginStatus, entry);
     } finally {
       busy = false;
     }

@@ -1,6 +1,6 @@
 // The maker's privacy policy, read-only.
 import type { ScreenContext } from './host';
-import './password.css';
+import './pages.css';
 import layout from './privacy-policy.html?raw';
 
 export { layout };

@@ -1,7 +1,7 @@
 // The privacy consent of a first login: agreeing leads to the first password
 // change, declining back to the login screen.
 import type { ScreenContext } from './host';
-import './password.css';
+import './pages.css';
 import layout from './privacy.html?raw';
 
 export { layout };

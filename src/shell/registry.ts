@@ -1,312 +1,19 @@
-// Every screen of the app by the name the address shows, with its subsystem,
-// the home icon's depth, whether it runs the version check, its header and
-// the loader of its module. Screens without a loader are not built yet.
+// Every screen of the app, one row each: the name the address shows, its
+// subsystem (and so its folder), the home icon's depth ('dashboard' for a home
+// icon that opens the dashboard, null for none), whether it runs the version
+// check, and its header. A row marked notBuilt opens the not-available notice;
+// every other row's module is src/<folder>/<name>.screen.ts, which the
+// registry test checks.
 import type { ScreenModule, ScreenSpec } from './host';
 
-type Loader = () => Promise<ScreenModule>;
-
-const depth: Record<number | 'dashboard', string[]> = {
-  2: [
-    'Add-Blank-Cheque',
-    'Blank-Cheque-Listing',
-    'Filled-Cheque-Insert',
-    'Filled-Cheque-Report',
-    'SchemeOfferDetail',
-    'am_account_deatils',
-    'approveClaim',
-    'approveSchemeOffer',
-    'claim-report',
-    'claimRegistration',
-    'create-claim',
-    'createSubDealer',
-    'create_dar_new',
-    'create_deals',
-    'create_exposure_for_the_dealers',
-    'customer_complaint',
-    'dailyActivityReport',
-    'dashboard_new',
-    'displayContest',
-    'error-and-information',
-    'fnfDetails',
-    'fnfSearch',
-    'generate_reports',
-    'issueTrackingSystem',
-    'lms_dashboard',
-    'lms_view',
-    'vddsubdealer-creation',
-    'vddsubdealer-view',
-    'vddsubdealerlist',
-    'my_account',
-    'my_earnings_detail',
-    'order',
-    'order_account_deatils',
-    'ordermsolist',
-    'schemesOffers',
-    'searchInvoice',
-    'submitInvoice',
-    'target_achievement',
-    'target_achievement_BKP',
-    'target_achievementdemo',
-    'testimonial',
-    'dravofnfDetails',
-    'dravofnfSearch',
-    'view-full-orderdetails',
-    'viewLoyaltyPoints',
-    'view_all_deals',
-    'view_all_exposure',
-    'view_all_zero_rejected_deals',
-    'view_notifications',
-    'viewclaim_alltype',
-    'viewclaim_assignedtodealer',
-    'viewclaim_dealertosendtyre',
-    'warranty',
-  ],
-  3: [
-    'account_summary',
-    'activate_warranty',
-    'add_complaint',
-    'changepassword',
-    'createDAR',
-    'create_ticket',
-    'exposure_creation',
-    'my_earnings_search',
-    'order-tyres',
-    'payment',
-    'purchase_summary',
-    'report_type_deal',
-    'report_type_exposure',
-    'report_type_user',
-    'request_approval',
-    'subdealerorder-tyres',
-    'target_achievement_search',
-    'viewMonthlyPlanner',
-    'view_complaint',
-    'view_detail_claim',
-    'view_detail_deal',
-    'view_detail_exposure',
-    'view_detail_offer',
-    'view_detail_user',
-    'view_online_order',
-    'view_ticket',
-    'view_warranty',
-    'view_zero_deals',
-  ],
-  4: [
-    'assign_ticket_list',
-    'cheque_details',
-    'my_earnings',
-    'purchase_summary_list',
-    'schemesOffersListing',
-    'schemesOffersListing1',
-    'target_achievement_list',
-    'view_all_ticket',
-    'view_all_zero_deals',
-    'view_complaint_list',
-    'view_online_order_list',
-    'view_warranty_list',
-  ],
-  5: ['assign_ticket_detail', 'cheque_details_list', 'view_detail_ticket', 'view_detail_zero_deal'],
-  6: ['reassigned_ticket', 'view_all_comments'],
-  7: ['add_comment'],
-  dashboard: ['cheque-dashboard', 'claimmgmt', 'fnfmenu', 'lmsmgmt', 'warranty_registration'],
-};
-
-/** Screens without a home icon. */
-const noHome = [
-  'splashScreen',
-  'index',
-  'privacy',
-  'legal',
-  'privacy-policy',
-  'forgot_password',
-  'dashboard',
-  'changepassword1',
-  'location',
-  'test1',
-  'test2',
-];
-
-/** Screens that do not run the version check. */
-const noVersionCheck = new Set([
-  // The warranty menu and the complaint form run the check after all, as their own screens ask.
-  'splashScreen',
-  'index',
-  'privacy',
-  'legal',
-  'privacy-policy',
-  'payment',
-  'stock-entry',
-  'create_deals',
-  'create_exposure_for_the_dealers',
-  'create_ticket',
-  'createDAR',
-  'dailyActivityReport',
-  'target_achievement',
-  'my_earnings',
-  'my_earnings_detail',
-  'my_earnings_search',
-  'subdealerorder-tyres',
-  'my_account',
-  'location',
-  'test1',
-  'test2',
-]);
-
-/** The subsystem (and so the folder) of each screen. */
-const subsystems: Record<number, string[]> = {
-  1: [...noHome, 'changepassword', 'my_account', 'error-and-information'],
-  2: [
-    'am_account_deatils',
-    'dashboard_new',
-    'order',
-    'order_account_deatils',
-    'ordermsolist',
-    'view-full-orderdetails',
-    'account_summary',
-    'order-tyres',
-    'payment',
-    'purchase_summary',
-    'view_online_order',
-    'purchase_summary_list',
-    'view_online_order_list',
-    'stock-entry',
-  ],
-  3: [
-    'approveClaim',
-    'claim-report',
-    'claimRegistration',
-    'create-claim',
-    'viewclaim_alltype',
-    'viewclaim_assignedtodealer',
-    'viewclaim_dealertosendtyre',
-    'view_detail_claim',
-    'claimmgmt',
-  ],
-  4: [
-    'customer_complaint',
-    'warranty',
-    'activate_warranty',
-    'add_complaint',
-    'view_complaint',
-    'view_warranty',
-    'view_complaint_list',
-    'view_warranty_list',
-    'warranty_registration',
-  ],
-  5: [
-    'create_deals',
-    'create_exposure_for_the_dealers',
-    'generate_reports',
-    'view_all_deals',
-    'view_all_exposure',
-    'view_all_zero_rejected_deals',
-    'view_notifications',
-    'exposure_creation',
-    'report_type_deal',
-    'report_type_exposure',
-    'report_type_user',
-    'request_approval',
-    'view_detail_deal',
-    'view_detail_exposure',
-    'view_detail_user',
-    'view_zero_deals',
-    'view_all_zero_deals',
-    'view_detail_zero_deal',
-  ],
-  6: [
-    'issueTrackingSystem',
-    'create_ticket',
-    'view_ticket',
-    'assign_ticket_list',
-    'view_all_ticket',
-    'assign_ticket_detail',
-    'view_detail_ticket',
-    'reassigned_ticket',
-    'view_all_comments',
-    'add_comment',
-  ],
-  7: [
-    'createSubDealer',
-    'create_dar_new',
-    'dailyActivityReport',
-    'createDAR',
-    'viewMonthlyPlanner',
-    'vddsubdealer-creation',
-    'vddsubdealer-view',
-    'vddsubdealerlist',
-  ],
-  8: [
-    'displayContest',
-    'fnfDetails',
-    'fnfSearch',
-    'lms_dashboard',
-    'lms_view',
-    'searchInvoice',
-    'submitInvoice',
-    'testimonial',
-    'dravofnfDetails',
-    'dravofnfSearch',
-    'fnfmenu',
-    'lmsmgmt',
-  ],
-  9: [
-    'Add-Blank-Cheque',
-    'Blank-Cheque-Listing',
-    'Filled-Cheque-Insert',
-    'Filled-Cheque-Report',
-    'SchemeOfferDetail',
-    'approveSchemeOffer',
-    'my_earnings_detail',
-    'schemesOffers',
-    'target_achievement',
-    'target_achievement_BKP',
-    'target_achievementdemo',
-    'viewLoyaltyPoints',
-    'my_earnings_search',
-    'target_achievement_search',
-    'view_detail_offer',
-    'cheque_details',
-    'my_earnings',
-    'schemesOffersListing',
-    'schemesOffersListing1',
-    'target_achievement_list',
-    'cheque_details_list',
-    'cheque-dashboard',
-  ],
-  10: ['subdealerorder-tyres'],
-};
-const subsystemOf = new Map(
-  Object.entries(subsystems).flatMap(([n, names]) => names.map((x) => [x, Number(n)])),
-);
-
-const headerOf = (name: string): ScreenSpec['header'] => {
-  if (['test1', 'test2', 'location'].includes(name)) return 'bare';
-  if (['splashScreen', 'index', 'privacy', 'legal', 'privacy-policy', 'forgot_password'].includes(name))
-    return 'none';
-  if (name === 'dashboard') return 'dashboard';
-  if (name === 'changepassword') return 'logoutOnly';
-  if (name === 'changepassword1') return 'firstLogin';
-  return 'full';
-};
-
-// A screen's module is the file <name>.screen.ts in its subsystem's folder;
-// each becomes its own chunk, loaded when the screen is first opened.
-const modules: Record<string, Loader> = {
-  ...import.meta.glob<ScreenModule>([
-    '/src/**/*.screen.ts',
-    '!/src/shell/test1.screen.ts',
-    '!/src/shell/test2.screen.ts',
-  ]),
-  // The developer test pages ship only in development builds.
-  ...(import.meta.env.DEV
-    ? import.meta.glob<ScreenModule>(['/src/shell/test1.screen.ts', '/src/shell/test2.screen.ts'])
-    : {}),
-};
-const loaders: Record<string, Loader> = {};
-for (const [path, load] of Object.entries(modules)) {
-  const folder = path.split('/')[2];
-  const base = path.slice(path.lastIndexOf('/') + 1, -'.screen.ts'.length);
-  loaders[`${folder}/${base}`] = load;
+export interface ScreenRow {
+  name: string;
+  subsystem: number;
+  homeDepth: ScreenSpec['homeDepth'];
+  versionCheck: boolean;
+  header: ScreenSpec['header'];
+  /** Registered but not written yet: the host shows the not-available notice. */
+  notBuilt?: true;
 }
 
 export const FOLDERS: Record<number, string> = {
@@ -322,24 +29,160 @@ export const FOLDERS: Record<number, string> = {
   10: 'subdealerorder',
 };
 
-function spec(name: string, homeDepth: ScreenSpec['homeDepth']): ScreenSpec {
-  const subsystem = subsystemOf.get(name);
-  if (subsystem === undefined) throw new Error(`screen ${name} has no subsystem`);
-  return {
-    name,
-    subsystem,
-    homeDepth,
-    versionCheck: !noVersionCheck.has(name),
-    header: headerOf(name),
-    load: loaders[`${FOLDERS[subsystem]}/${name}`],
-  };
-}
+/** Screens a user who is not logged in may open; any other opens the login screen. */
+export const PRE_LOGIN = new Set([
+  'splashScreen',
+  'index',
+  'forgot_password',
+  'privacy',
+  'legal',
+  'privacy-policy',
+  'changepassword1',
+]);
 
-export function buildRegistry(): ScreenSpec[] {
-  const specs: ScreenSpec[] = noHome.map((name) => spec(name, null));
-  for (const [key, names] of Object.entries(depth)) {
-    const d = key === 'dashboard' ? 'dashboard' : Number(key);
-    for (const name of names) specs.push(spec(name, d));
-  }
-  return specs;
+// The warranty menu and the complaint form run the version check, as their own screens ask.
+// biome-ignore format: one row per line reads as a table
+export const SCREENS: readonly ScreenRow[] = [
+  { name: 'splashScreen', subsystem: 1, homeDepth: null, versionCheck: false, header: 'none' },
+  { name: 'index', subsystem: 1, homeDepth: null, versionCheck: false, header: 'none' },
+  { name: 'privacy', subsystem: 1, homeDepth: null, versionCheck: false, header: 'none' },
+  { name: 'legal', subsystem: 1, homeDepth: null, versionCheck: false, header: 'none' },
+  { name: 'privacy-policy', subsystem: 1, homeDepth: null, versionCheck: false, header: 'none' },
+  { name: 'forgot_password', subsystem: 1, homeDepth: null, versionCheck: true, header: 'none' },
+  { name: 'dashboard', subsystem: 1, homeDepth: null, versionCheck: true, header: 'dashboard' },
+  { name: 'changepassword1', subsystem: 1, homeDepth: null, versionCheck: true, header: 'firstLogin' },
+  { name: 'location', subsystem: 1, homeDepth: null, versionCheck: false, header: 'bare' },
+  { name: 'test1', subsystem: 1, homeDepth: null, versionCheck: false, header: 'bare' },
+  { name: 'test2', subsystem: 1, homeDepth: null, versionCheck: false, header: 'bare' },
+  { name: 'Add-Blank-Cheque', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'Blank-Cheque-Listing', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'Filled-Cheque-Insert', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'Filled-Cheque-Report', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'SchemeOfferDetail', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'am_account_deatils', subsystem: 2, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'approveClaim', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'approveSchemeOffer', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'claim-report', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'claimRegistration', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'create-claim', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'createSubDealer', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'create_dar_new', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'create_deals', subsystem: 5, homeDepth: 2, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'create_exposure_for_the_dealers', subsystem: 5, homeDepth: 2, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'customer_complaint', subsystem: 4, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'dailyActivityReport', subsystem: 7, homeDepth: 2, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'dashboard_new', subsystem: 2, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'displayContest', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'error-and-information', subsystem: 1, homeDepth: 2, versionCheck: true, header: 'full' },
+  { name: 'fnfDetails', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'fnfSearch', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'generate_reports', subsystem: 5, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'issueTrackingSystem', subsystem: 6, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'lms_dashboard', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'lms_view', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'vddsubdealer-creation', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'vddsubdealer-view', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'vddsubdealerlist', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'my_account', subsystem: 1, homeDepth: 2, versionCheck: false, header: 'full' },
+  { name: 'my_earnings_detail', subsystem: 9, homeDepth: 2, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'order', subsystem: 2, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'order_account_deatils', subsystem: 2, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'ordermsolist', subsystem: 2, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'schemesOffers', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'searchInvoice', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'submitInvoice', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'target_achievement', subsystem: 9, homeDepth: 2, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'target_achievement_BKP', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'target_achievementdemo', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'testimonial', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'dravofnfDetails', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'dravofnfSearch', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view-full-orderdetails', subsystem: 2, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'viewLoyaltyPoints', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_all_deals', subsystem: 5, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_all_exposure', subsystem: 5, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_all_zero_rejected_deals', subsystem: 5, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_notifications', subsystem: 5, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'viewclaim_alltype', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'viewclaim_assignedtodealer', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'viewclaim_dealertosendtyre', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'warranty', subsystem: 4, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'account_summary', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'activate_warranty', subsystem: 4, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'add_complaint', subsystem: 4, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'changepassword', subsystem: 1, homeDepth: 3, versionCheck: true, header: 'logoutOnly' },
+  { name: 'createDAR', subsystem: 7, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'create_ticket', subsystem: 6, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'exposure_creation', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'my_earnings_search', subsystem: 9, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'order-tyres', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'payment', subsystem: 2, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'purchase_summary', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'report_type_deal', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'report_type_exposure', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'report_type_user', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'request_approval', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'subdealerorder-tyres', subsystem: 10, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'target_achievement_search', subsystem: 9, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'viewMonthlyPlanner', subsystem: 7, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_complaint', subsystem: 4, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_detail_claim', subsystem: 3, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_detail_deal', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_detail_exposure', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_detail_offer', subsystem: 9, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_detail_user', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_online_order', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_ticket', subsystem: 6, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_warranty', subsystem: 4, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_zero_deals', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'assign_ticket_list', subsystem: 6, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'cheque_details', subsystem: 9, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'my_earnings', subsystem: 9, homeDepth: 4, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'purchase_summary_list', subsystem: 2, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'schemesOffersListing', subsystem: 9, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'schemesOffersListing1', subsystem: 9, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'target_achievement_list', subsystem: 9, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_all_ticket', subsystem: 6, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_all_zero_deals', subsystem: 5, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_complaint_list', subsystem: 4, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_online_order_list', subsystem: 2, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_warranty_list', subsystem: 4, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'assign_ticket_detail', subsystem: 6, homeDepth: 5, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'cheque_details_list', subsystem: 9, homeDepth: 5, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_detail_ticket', subsystem: 6, homeDepth: 5, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_detail_zero_deal', subsystem: 5, homeDepth: 5, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'reassigned_ticket', subsystem: 6, homeDepth: 6, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'view_all_comments', subsystem: 6, homeDepth: 6, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'add_comment', subsystem: 6, homeDepth: 7, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'cheque-dashboard', subsystem: 9, homeDepth: 'dashboard', versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'claimmgmt', subsystem: 3, homeDepth: 'dashboard', versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'fnfmenu', subsystem: 8, homeDepth: 'dashboard', versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'lmsmgmt', subsystem: 8, homeDepth: 'dashboard', versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'warranty_registration', subsystem: 4, homeDepth: 'dashboard', versionCheck: true, header: 'full', notBuilt: true },
+];
+
+type Loader = () => Promise<ScreenModule>;
+
+// Each module becomes its own chunk, loaded when its screen is first opened.
+export const MODULES: Record<string, Loader> = {
+  ...import.meta.glob<ScreenModule>([
+    '/src/**/*.screen.ts',
+    '!/src/shell/test1.screen.ts',
+    '!/src/shell/test2.screen.ts',
+  ]),
+  // The developer test pages ship only in development builds.
+  ...(import.meta.env.DEV
+    ? import.meta.glob<ScreenModule>(['/src/shell/test1.screen.ts', '/src/shell/test2.screen.ts'])
+    : {}),
+};
+
+export const modulePath = (row: Pick<ScreenRow, 'name' | 'subsystem'>): string =>
+  `/src/${FOLDERS[row.subsystem]}/${row.name}.screen.ts`;
+
+export function buildRegistry(rows: readonly ScreenRow[] = SCREENS): ScreenSpec[] {
+  return rows.map(({ notBuilt, ...row }) => ({
+    ...row,
+    preLogin: PRE_LOGIN.has(row.name),
+    load: notBuilt ? undefined : MODULES[modulePath(row)],
+  }));
 }

@@ -12,6 +12,14 @@ import {
 } from './request';
 import { settings } from './settings';
 
+const setup = () => {
+  document.body.replaceChildren();
+  const platform = new FakePlatform();
+  const loader = new Loader(document.body);
+  const abort = new AbortController();
+  return { platform, loader, abort, api: new Requests(platform, loader, abort.signal) };
+};
+
 describe('addresses and bodies', () => {
   it('keeps the order, percent-encodes values and joins a missing value as null', () => {
     expect(
@@ -74,18 +82,29 @@ describe('request styles', () => {
     [status(404), 'failure'],
     [status(503), 'failure'],
     [status(302), 'none'],
-  ] as const)('LookupGet %o -> %s', (o, kind) => expect(lookupOutcome(o)).toBe(kind));
+  ] as const)('LookupGet on a raw outcome %o -> %s', (o, kind) => expect(lookupOutcome(o)).toBe(kind));
+
+  it.each([
+    ['lookupGet', ok('x'), { kind: 'answer', status: 200, text: 'x' }],
+    ['lookupGet', status(0), { kind: 'answer', status: 0, text: '' }],
+    ['lookupGet', status(500, 'e'), { kind: 'serverError', status: 500, text: 'e' }],
+    ['lookupGet', status(302), { kind: 'refused', status: 302, text: '' }],
+    ['lookupGet', transportFailure, { kind: 'noAnswer' }],
+    ['loginPost', ok('[]'), { kind: 'answer', status: 200, text: '[]' }],
+    ['loginPost', status(302), { kind: 'serverError', status: 302, text: '' }],
+    ['orderServiceGet', status(500, 'e'), { kind: 'answer', status: 500, text: 'e' }],
+    ['orderServiceGet', transportFailure, { kind: 'noAnswer' }],
+  ] as const)('%s, %o -> %o', async (style, answer, outcome) => {
+    const { platform, api } = setup();
+    platform.respond('M', answer);
+    const ended =
+      style === 'loginPost' ? await api.loginPost('/s/M?', [['a', '1']]) : await api[style]('/s/M?');
+    expect(ended).toEqual(outcome);
+    expect(platform.requests[0]?.withCredentials).toBe(style === 'orderServiceGet' ? true : undefined);
+  });
 });
 
 describe('Requests', () => {
-  const setup = () => {
-    document.body.replaceChildren();
-    const platform = new FakePlatform();
-    const loader = new Loader(document.body);
-    const abort = new AbortController();
-    return { platform, loader, abort, api: new Requests(platform, loader, abort.signal) };
-  };
-
   it('the loader stays while any request that showed it runs', async () => {
     const { platform, loader, api } = setup();
     const first = deferred<ReturnType<typeof ok>>();
@@ -133,5 +152,23 @@ describe('Requests', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(heard).toBe(false);
     expect(loader.visible).toBe(false);
+  });
+
+  it('a styled request settles as aborted when its screen is left, and frees the loader', async () => {
+    const { platform, abort, api, loader } = setup();
+    platform.respond('A', () => new Promise(() => {}));
+    const ended = api.lookupGet('/s/A?', { loader: true });
+    expect(loader.visible).toBe(true);
+    abort.abort();
+    expect(await ended).toEqual({ kind: 'aborted' });
+    expect(loader.visible).toBe(false);
+  });
+
+  it('a client that rejects is no answer, and the loader goes', async () => {
+    const { platform, api, loader } = setup();
+    platform.respond('A', () => Promise.reject(new Error('socket closed')));
+    expect(await api.lookupGet('/s/A?', { loader: true })).toEqual({ kind: 'noAnswer' });
+    expect(loader.visible).toBe(false);
+    expect(platform.logLines.join('\n')).toContain('socket closed');
   });
 });

@@ -51,7 +51,37 @@ export interface SendOptions {
   withCredentials?: boolean;
 }
 
-/** A screen's requests: logged, covered by the loader, and silenced when the screen goes. */
+/**
+ * How a request ended, as its style reads it. `answer`: a status the style acts
+ * on, with the text; `refused`: a status the style neither acts on nor reports;
+ * `serverError`: a status the style reports with the server-error notice;
+ * `noAnswer`: the request failed in transport; `aborted`: the screen was left.
+ */
+export type Outcome =
+  | { kind: 'answer'; status: number; text: string }
+  | { kind: 'refused'; status: number; text: string }
+  | { kind: 'serverError'; status: number; text: string }
+  | { kind: 'noAnswer' }
+  | { kind: 'aborted' };
+
+/** Sorts the status of a request that completed (transport failures never reach it). */
+export type RequestStyle = (status: number) => 'answer' | 'refused' | 'serverError';
+
+export const isErrorStatus = (status: number): boolean => status >= 400 && status < 600;
+
+/** LookupGet: 0 or 200 is the answer (maybe empty), 4xx and 5xx the server error, else neither. */
+export const LOOKUP: RequestStyle = (status) =>
+  status === 0 || status === 200 ? 'answer' : isErrorStatus(status) ? 'serverError' : 'refused';
+
+/** The login POST: only 200 is an answer; any other status is reported. */
+export const LOGIN: RequestStyle = (status) => (status === 200 ? 'answer' : 'serverError');
+
+/** OrderServiceGet: the handler acts on the text whatever the status, and reports nothing. */
+export const ORDER_SERVICE: RequestStyle = () => 'answer';
+
+const ABORTED = Symbol('aborted');
+
+/** A screen's requests: logged, covered by the loader, and settled as aborted when the screen goes. */
 export class Requests {
   constructor(
     private readonly platform: Platform,
@@ -59,22 +89,40 @@ export class Requests {
     private readonly signal: AbortSignal,
   ) {}
 
+  // ----- the named styles ----------------------------------------------------
+
+  /** LookupGet: an asynchronous GET without credentials. */
+  lookupGet(url: string, options: SendOptions = {}): Promise<Outcome> {
+    return this.request(LOOKUP, { method: 'GET', url }, options);
+  }
+
+  /** The login POST: a form body under the LoaderOverlay. */
+  loginPost(url: string, form: Query): Promise<Outcome> {
+    return this.request(LOGIN, formRequest(url, form), { loader: true });
+  }
+
+  /** OrderServiceGet: a GET sent with the platform's credentials, read whatever its status. */
+  orderServiceGet(url: string, options: SendOptions = {}): Promise<Outcome> {
+    return this.request(ORDER_SERVICE, { method: 'GET', url }, { withCredentials: true, ...options });
+  }
+
+  /** Any request read by `style`; always settles. */
+  async request(style: RequestStyle, request: HttpRequest, options: SendOptions = {}): Promise<Outcome> {
+    const ended = await this.exchange(request, options);
+    if (ended === ABORTED) return { kind: 'aborted' };
+    if (ended.transportFailed) return { kind: 'noAnswer' };
+    return { kind: style(ended.status), status: ended.status, text: ended.text };
+  }
+
+  // ----- raw requests: the platform's outcome, only while the screen lives ----
+
   get(url: string, options: SendOptions = {}): Promise<HttpOutcome> {
     return this.send({ method: 'GET', url }, options);
   }
 
   /** POST with an application/x-www-form-urlencoded body. */
   postForm(url: string, form: Query | string, options: SendOptions = {}): Promise<HttpOutcome> {
-    const body = typeof form === 'string' ? form : encodeQuery(form);
-    return this.send(
-      {
-        method: 'POST',
-        url,
-        body,
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...options.headers },
-      },
-      options,
-    );
+    return this.send(formRequest(url, form, options.headers), options);
   }
 
   postJson(url: string, value: unknown, options: SendOptions = {}): Promise<HttpOutcome> {
@@ -89,40 +137,89 @@ export class Requests {
     );
   }
 
-  /** Resolves with how the request ended; never resolves once the screen has gone. */
+  /** Resolves with how the request ended; never resolves once the screen has gone (prefer a style). */
   send(request: HttpRequest, options: SendOptions = {}): Promise<HttpOutcome> {
+    return new Promise((resolve) => {
+      void this.exchange(request, options).then((ended) => {
+        if (ended !== ABORTED) resolve(ended);
+      });
+    });
+  }
+
+  /**
+   * Sends through the platform's client. Settles as ABORTED as soon as the
+   * screen is left, reads a client that rejects as a transport failure, and
+   * releases the LoaderOverlay however it ends.
+   */
+  private async exchange(request: HttpRequest, options: SendOptions): Promise<HttpOutcome | typeof ABORTED> {
     const req: HttpRequest = {
       ...request,
       headers: { ...options.headers, ...request.headers },
       withCredentials: options.withCredentials ?? request.withCredentials,
     };
+    if (this.signal.aborted) return ABORTED;
     this.platform.log(`${req.method} ${redact(req.url)}${req.body ? ` body ${redact(req.body)}` : ''}`);
     const release = options.loader ? this.loader.hold() : () => {};
-    return new Promise((resolve) => {
-      this.platform.http.send(req, this.signal).then((outcome) => {
-        release();
-        if (this.signal.aborted) return;
-        this.platform.log(
-          `${outcome.transportFailed ? 'failed' : outcome.status} ${redact(req.url)} ${redact(outcome.text)}`,
-        );
-        resolve(outcome);
-      });
+    let onAbort = () => {};
+    const left = new Promise<typeof ABORTED>((resolve) => {
+      onAbort = () => resolve(ABORTED);
+      this.signal.addEventListener('abort', onAbort, { once: true });
     });
+    try {
+      const sent = (async () => this.platform.http.send(req, this.signal))().catch((e): HttpOutcome => {
+        this.platform.log(`failed ${redact(req.url)}: ${String(e)}`);
+        return { status: 0, text: '', transportFailed: true };
+      });
+      const ended = await Promise.race([sent, left]);
+      if (ended === ABORTED || this.signal.aborted) return ABORTED;
+      this.platform.log(
+        `${ended.transportFailed ? 'failed' : ended.status} ${redact(req.url)} ${redact(ended.text)}`,
+      );
+      return ended;
+    } finally {
+      this.signal.removeEventListener('abort', onAbort);
+      release();
+    }
   }
 }
 
-// ----- request styles -------------------------------------------------------
-
-export const isErrorStatus = (status: number): boolean => status >= 400 && status < 600;
+function formRequest(url: string, form: Query | string, headers: Record<string, string> = {}): HttpRequest {
+  return {
+    method: 'POST',
+    url,
+    body: typeof form === 'string' ? form : encodeQuery(form),
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+  };
+}
 
 /**
- * LookupGet: status 0 or 200 runs the success handler with the text (maybe
- * empty); a 4xx or 5xx status runs the failure handler; anything else neither.
+ * LookupGet on a raw outcome: status 0 or 200 runs the success handler with the
+ * text (maybe empty); a 4xx or 5xx status runs the failure handler; anything else neither.
  */
 export function lookupOutcome(o: HttpOutcome): 'success' | 'failure' | 'none' {
-  if (o.status === 0 || o.status === 200) return 'success';
-  if (isErrorStatus(o.status)) return 'failure';
-  return 'none';
+  const kind = LOOKUP(o.status);
+  return kind === 'answer' ? 'success' : kind === 'serverError' ? 'failure' : 'none';
+}
+
+/** `FirstLoginStatus` of a JSON object answer; undefined when the answer cannot be read. */
+export function readFirstLoginStatus(text: string): unknown {
+  const answer = parseJson(text);
+  if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
+  return (answer as Record<string, unknown>).FirstLoginStatus;
+}
+
+export type FirstLoginReply =
+  | Exclude<Outcome, { kind: 'answer' }>
+  | { kind: 'answer'; status: number; text: string; firstLoginStatus: unknown };
+
+/**
+ * The password screens' request: a LookupGet under the LoaderOverlay of a
+ * main-service method answering `FirstLoginStatus` (undefined when unreadable).
+ */
+export async function askFirstLoginStatus(api: Requests, url: string): Promise<FirstLoginReply> {
+  const outcome = await api.lookupGet(url, { loader: true });
+  if (outcome.kind !== 'answer') return outcome;
+  return { ...outcome, firstLoginStatus: readFirstLoginStatus(outcome.text) };
 }
 
 // ----- envelope reader --------------------------------------------------------

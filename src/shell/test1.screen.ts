@@ -1,6 +1,6 @@
 // A developer test page: the online payment page of the test host in the
 // in-app browser. Production builds leave it out.
-import './password.css';
+import './pages.css';
 import type { InAppBrowserHandle } from '../platform/types';
 import type { ScreenContext } from './host';
 import { serviceBases } from './store';

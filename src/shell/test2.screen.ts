@@ -1,6 +1,6 @@
 // A developer test page: an album pick and a bare POST to the test address.
 // Production builds leave it out.
-import './password.css';
+import './pages.css';
 import type { ScreenContext } from './host';
 import { settings } from './settings';
 import layout from './test2.html?raw';

@@ -15,7 +15,7 @@ export interface Harness {
 }
 
 export interface HarnessOptions {
-  /** Store values present before the screen opens. */
+  /** Store values present before the screen opens; a session (`username`) unless it says otherwise. */
   store?: Record<string, string>;
   /** Run the version check on screens that carry it (off by default to keep tests focused). */
   versionCheck?: boolean;
@@ -29,7 +29,7 @@ export async function harness(options: HarnessOptions = {}): Promise<Harness> {
   container.id = 'app';
   document.body.append(container);
   const platform = new FakePlatform();
-  for (const [k, v] of Object.entries(options.store ?? {})) platform.values.set(k, v);
+  for (const [k, v] of Object.entries({ username: 'TESTER', ...options.store })) platform.values.set(k, v);
   const host = new ScreenHost({
     platform,
     registry: buildRegistry(),

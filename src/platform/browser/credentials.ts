@@ -37,9 +37,21 @@ async function key(db: IDBDatabase): Promise<CryptoKey> {
   return created;
 }
 
-export function browserCredentials(): CredentialStore {
+/** Whether this page can keep a secret: a secure context with Web Crypto and IndexedDB. */
+export function canKeepSecrets(scope: typeof globalThis = globalThis): boolean {
+  return (
+    scope.isSecureContext !== false &&
+    typeof scope.crypto?.subtle?.encrypt === 'function' &&
+    typeof scope.indexedDB?.open === 'function'
+  );
+}
+
+export function browserCredentials(scope: typeof globalThis = globalThis): CredentialStore {
+  const available = canKeepSecrets(scope);
   return {
+    available,
     async get() {
+      if (!available) return null;
       try {
         const db = await openDb();
         const sealed = await tx<{ iv: Uint8Array; data: ArrayBuffer } | undefined>(db, 'readonly', (s) =>
@@ -57,6 +69,8 @@ export function browserCredentials(): CredentialStore {
       }
     },
     async set(secret) {
+      // Without Web Crypto the secret would be kept in the clear: refuse.
+      if (!available) throw new Error('this page cannot keep a secret');
       const db = await openDb();
       const iv = crypto.getRandomValues(new Uint8Array(12));
       const data = await crypto.subtle.encrypt(
@@ -67,6 +81,7 @@ export function browserCredentials(): CredentialStore {
       await tx(db, 'readwrite', (s) => s.put({ iv, data }, 'secret'));
     },
     async clear() {
+      if (!available) return;
       const db = await openDb();
       await tx(db, 'readwrite', (s) => s.delete('secret'));
     },

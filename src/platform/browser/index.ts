@@ -3,7 +3,7 @@ import { browserCredentials } from './credentials';
 import { pageDialogs } from './dialogs';
 import { browserHttp } from './http';
 import { frameBrowser } from './inAppBrowser';
-import { pagePicker } from './picker';
+import { pagePicker } from './pickerSheet';
 import { browserStore } from './store';
 
 function device(): DeviceEvents {

@@ -11,7 +11,7 @@ const served = (version: unknown) => ok(JSON.stringify([{ Version: version, Plat
 /** A screen that carries the check, mounted by the real host. */
 async function checkedScreen(store: Record<string, string>, answer: HttpOutcome | Promise<HttpOutcome>) {
   const platform = new FakePlatform();
-  for (const [k, v] of Object.entries({ URL: URL_BASE, ...store })) platform.values.set(k, v);
+  for (const [k, v] of Object.entries({ URL: URL_BASE, username: 'U', ...store })) platform.values.set(k, v);
   platform.respond('GetAppVersionByPlatForm', () => answer);
   let ctx!: ScreenContext;
   const host = new ScreenHost({
@@ -106,6 +106,8 @@ describe('version check', () => {
     ['an empty list', ok('[]')],
     ['an answer that is not JSON', ok('<html>Service Unavailable</html>')],
     ['a JSON answer that is no list', ok('{"Version":"9.9.9"}')],
+    ['a first row without Version', ok('[{"Platform":"Android"},{"Version":"9.9.9"}]')],
+    ['a first row whose Version is null', served(null)],
     ['an error status', status(500, '[{"Version":"9.9.9"}]')],
     ['a transport failure', transportFailure],
   ])('%s: no dialog, the loader hidden, the app goes on', async (_case, answer) => {

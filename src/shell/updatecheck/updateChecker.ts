@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../host';
-import { firstRow, isErrorStatus, parseJson, serviceUrl } from '../request';
+import { firstRow, parseJson, serviceUrl } from '../request';
 import { settings } from '../settings';
 
 export const OLDER_VERSION = 'You are using older version, Click Ok to install updated version.';
@@ -13,12 +13,13 @@ export async function updateChecker(ctx: ScreenContext): Promise<void> {
     ['platform', 'Android'],
     ['userID', ctx.store.getData('userId')],
   ]);
-  const outcome = await ctx.api.get(url, { loader: true });
-  if (outcome.transportFailed || isErrorStatus(outcome.status)) return;
-  const row = firstRow(parseJson(outcome.text));
-  if (!row) return;
+  const outcome = await ctx.api.lookupGet(url, { loader: true });
+  if (outcome.kind !== 'answer') return;
+  const served = firstRow(parseJson(outcome.text))?.Version;
+  // A row without a version is read like an empty list: the app goes on.
+  if (typeof served !== 'string' && typeof served !== 'number') return;
   const installed = ctx.store.getData('appVersion') ?? 'null';
-  if (String(row.Version) === installed) return;
+  if (String(served) === installed) return;
   // Closing the dialog by any means still leads to the store page.
   await ctx.notice(OLDER_VERSION);
   ctx.platform.app.openSystemBrowser(settings.storePage);

@@ -1,7 +1,7 @@
 // Date and time fields are never typed: a tap opens the platform's picker and
 // the picked value is written into the field in one fixed text form.
 import type { PickerRequest, Platform } from '../platform/types';
-import { readDate } from './common';
+import { pad2, readDate } from './common';
 
 /** Anything that carries the platform's picker (the platform itself, for one). */
 export type PickerSource = Pick<Platform, 'picker'>;
@@ -10,8 +10,6 @@ export interface DateBounds {
   min?: Date;
   max?: Date;
 }
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** MM/DD/YYYY. */
 export function formatPickerDate(d: Date): string {

@@ -1,6 +1,7 @@
 // The date and time picker drawn in the page, like a phone's own: a modal sheet
 // with a calendar (date) or hour and minute wheels (time), "Cancel" and "Set".
-import './picker.css';
+import { pad2 } from '../../shell/common';
+import './pickerSheet.css';
 import type { DateTimePicker, PickerRequest } from '../types';
 
 type Answer = Date | 'cancel';
@@ -23,7 +24,6 @@ const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Frida
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
 
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 const midnight = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const addDays = (d: Date, n: number): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
 const sameDay = (a: Date, b: Date): boolean => a.getTime() === b.getTime();

@@ -2,7 +2,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePlatform } from '../platform/fake';
 import { appReady, bindDateField, bindTimeField, getCalendar, getTime } from './app';
-import { handleDates, handleTime } from './picker';
+import { handleDates, handleTime } from './pickerFields';
 
 const NOW = new Date(2024, 5, 15, 10, 30, 0);
 

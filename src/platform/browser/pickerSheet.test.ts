@@ -1,7 +1,7 @@
 import { getByRole, queryByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { pagePicker } from './picker';
+import { pagePicker } from './pickerSheet';
 
 const body = () => document.body;
 const day = (name: string) => getByRole(body(), 'button', { name }) as HTMLButtonElement;
