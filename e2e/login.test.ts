@@ -53,6 +53,14 @@ test('LogOut clears the name, the remember flag and the password', async ({ page
   expect(await stored(page, 'userId')).toBe('10001');
   await expect(page.getByLabel('User Name')).toHaveValue('');
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
+  // The previous user's screens are gone: a typed address or a reload opens the login screen.
+  await page.evaluate(() => {
+    location.hash = '#/dashboard';
+  });
+  await expect(page).toHaveURL(/#\/index$/);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'User Login' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toHaveCount(0);
 });
 
 test('the browser back button asks to quit on the login screen', async ({ page }) => {
