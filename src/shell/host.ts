@@ -179,7 +179,9 @@ export class ScreenHost {
   /** Without a session only the pre-login screens open; true when the top was replaced. */
   private admitTop(): boolean {
     const name = this.stack.at(-1);
-    if (name === undefined || this.specs.get(name)?.preLogin || this.store.getData('username')) return false;
+    // Read without the store helper, whose alert is for screens that need the store.
+    const session = this.options.platform.store.available && this.options.platform.store.get('username');
+    if (name === undefined || this.specs.get(name)?.preLogin || session) return false;
     this.stack[this.stack.length - 1] = LOGIN_SCREEN;
     return name !== LOGIN_SCREEN;
   }
@@ -187,12 +189,17 @@ export class ScreenHost {
   /** An address typed by hand opens the screen it names; an unknown one is ignored. */
   private openTyped(name: string): void {
     if (this.closed) return;
-    if (this.specs.has(name)) {
+    let opened = this.specs.has(name);
+    if (opened) {
       this.stack.push(name);
-      this.admitTop();
+      // Turned away while on the login screen already: stay on it as it is.
+      if (this.admitTop() && this.currentName === LOGIN_SCREEN) {
+        this.stack.pop();
+        opened = false;
+      }
     }
     this.options.history?.replace(this.stack);
-    if (this.specs.has(name)) void this.mount(this.stack.at(-1)!);
+    if (opened) void this.mount(this.stack.at(-1)!);
   }
 
   private close(): void {
