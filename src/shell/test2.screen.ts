@@ -26,7 +26,12 @@ export function mount(ctx: ScreenContext): void {
   ctx.$('#chooseImage1').addEventListener('click', () => file.click());
 
   ctx.$('#browse').addEventListener('click', async () => {
-    const outcome = await ctx.api.send({ method: 'POST', url: settings.testPageAddress }, { loader: true });
-    if (outcome.status >= 200 && outcome.status < 300) await ctx.alert('Save Complete');
+    // Any 2xx is a saved page; nothing else is reported.
+    const outcome = await ctx.api.request(
+      (status) => (status >= 200 && status < 300 ? 'answer' : 'refused'),
+      { method: 'POST', url: settings.testPageAddress },
+      { loader: true },
+    );
+    if (outcome.kind === 'answer') await ctx.alert('Save Complete');
   });
 }
