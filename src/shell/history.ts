@@ -2,7 +2,7 @@
 // browser's own history entries and session storage, so that a reload shows
 // the same screen and the browser's back button can act as the phone's back
 // key. This is the one module of the shell that touches `history`, `location`
-// and `sessionStorage`; the host runs without it in tests and on a phone.
+// and `sessionStorage`; screen tests run the host without it.
 
 const HISTORY_KEY = 'tp-history';
 
