@@ -78,6 +78,9 @@ export class FakePlatform implements Platform {
       set: (key, value) => {
         if (this.storeAvailable) this.values.set(key, value);
       },
+      remove: (key) => {
+        if (this.storeAvailable) this.values.delete(key);
+      },
     };
   }
 

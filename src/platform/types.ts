@@ -6,6 +6,7 @@ export interface KeyValueStore {
   readonly available: boolean;
   get(key: string): string | null;
   set(key: string, value: string): void;
+  remove(key: string): void;
 }
 
 /** Where the remembered password lives: never the key-value store, never in the clear. */

@@ -19,13 +19,13 @@ export function calendarBounds(mode: string): DateBounds {
 }
 
 /** A date field's picker with the bounds of `mode` (every form of the app passes "both"). */
-export function getCalendar(
+export async function getCalendar(
   source: PickerSource,
   field: HTMLInputElement,
   mode: CalendarMode | string,
   event?: Event,
 ): Promise<void> {
-  return handleDates(source, field, calendarBounds(mode), event);
+  await handleDates(source, field, calendarBounds(mode), event);
 }
 
 /** A time field's picker. */
@@ -38,13 +38,35 @@ export function appReady(ctx: Pick<ScreenContext, 'onDeviceReady' | 'platform'>)
   ctx.onDeviceReady(() => ctx.platform.app.hideSplash());
 }
 
-/** Makes `input` a date field: read-only (no keyboard), opening the picker on a tap, Enter or Space. */
+/** A bound of a date field: a fixed date, or today as it is when the picker opens. */
+export type DateBound = Date | 'today';
+
+/** Explicit bounds of a date field, in place of a mode word. */
+export interface DateFieldBounds {
+  min?: DateBound;
+  max?: DateBound;
+}
+
+const boundDate = (b: DateBound | undefined): Date | undefined => (b === 'today' ? new Date() : b);
+
+/**
+ * Makes `input` a date field: read-only (no keyboard), opening the picker on a
+ * tap, Enter or Space, bounded by the mode word or by explicit bounds (taken
+ * anew at each opening). `onPick` runs with the picked date once it is written.
+ */
 export function bindDateField(
   source: PickerSource,
   input: HTMLInputElement,
-  mode: CalendarMode | string = 'both',
+  bounds: CalendarMode | string | DateFieldBounds = 'both',
+  onPick?: (picked: Date) => void,
 ): void {
-  bindPickerField(input, (event) => getCalendar(source, input, mode, event));
+  bindPickerField(input, async (event) => {
+    const picked =
+      typeof bounds === 'string'
+        ? await handleDates(source, input, calendarBounds(bounds), event)
+        : await handleDates(source, input, { min: boundDate(bounds.min), max: boundDate(bounds.max) }, event);
+    if (picked) onPick?.(picked);
+  });
 }
 
 /** Makes `input` a time field: read-only, opening the time picker on a tap, Enter or Space. */

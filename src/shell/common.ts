@@ -1,17 +1,12 @@
 // Small pure helpers shared by every screen.
+import { hasNonLetter } from './kit/checks';
+import { serverDateText } from './kit/texts';
 
 /** A number with at least two digits (9 -> "09"). */
-export const pad2 = (n: number): string => String(n).padStart(2, '0');
+export { pad2 } from './kit/texts';
 
 /** A ServerDate ("/Date(ms)/") as dd/mm/yyyy in the device's zone; "" when it holds no number. */
-export function getDate(text: string): string {
-  const rest = text.replace('/Date(', '').replace(')/', '');
-  const m = /^[+-]?\d+/.exec(rest);
-  if (!m) return '';
-  const d = new Date(Number(m[0]));
-  if (Number.isNaN(d.getTime())) return '';
-  return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}`;
-}
+export const getDate = (text: string): string => serverDateText(text, 'DD/MM/YYYY');
 
 /** M-D-YYYY with dashes as a local date (rolling over out-of-range parts), else undefined. */
 export function checkDate(text: string): Date | undefined {
@@ -50,6 +45,4 @@ export function checkFromAndToDate(from: string, to: string): number {
 export const checkDaysDifference = checkFromAndToDate;
 
 /** True when the text holds a character other than the letters A-Z and a-z. */
-export function validateName(text: string): boolean {
-  return /[^A-Za-z]/.test(text);
-}
+export const validateName = hasNonLetter;

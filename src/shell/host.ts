@@ -16,6 +16,8 @@ import {
   SERVER_ERROR,
 } from './frame';
 import type { HistoryMirror } from './history';
+import { type AskOptions, askDialog } from './kit/dialogs';
+import { clearHandoffs } from './kit/handoff';
 import { Requests } from './request';
 import { forgetPassword } from './secret';
 import { settings } from './settings';
@@ -66,6 +68,8 @@ export interface ScreenContext {
   notice(message: string, title?: string): Promise<number>;
   choice(message: string, title?: string): Promise<number>;
   alert(message: string): Promise<void>;
+  /** A question with the form's buttons, titled "Tarvosel..." unless given; answers the 1-based button, 0 when closed. */
+  ask(message: string, options?: AskOptions): Promise<number>;
   errorMessageOnScreen(): void;
   m_errorHandler(): void;
   checkConnection(): boolean;
@@ -344,6 +348,7 @@ export class ScreenHost {
       notice: (message, title) => noticeDialog(platform.dialogs, message, title),
       choice: (message, title) => choiceDialog(platform.dialogs, message, title),
       alert: (message) => platform.dialogs.alert(message),
+      ask: (message, options) => askDialog(platform.dialogs, message, options),
       errorMessageOnScreen: () => void ctx.notice(SERVER_ERROR),
       m_errorHandler: () => {
         loader.hideLoader();
@@ -358,6 +363,7 @@ export class ScreenHost {
         void ctx.choice('Are you sure you want to logout?').then(async (button) => {
           if (button !== 2) return;
           store.saveData('username', '');
+          clearHandoffs(store);
           // The session ends whatever the credential store does.
           await forgetPassword(platform);
           store.saveData('rememberme', '');

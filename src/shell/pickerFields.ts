@@ -60,13 +60,13 @@ async function ask(source: PickerSource, request: PickerRequest): Promise<Date |
   }
 }
 
-/** Opens the picker in date mode and writes the picked date into the field. */
+/** Opens the picker in date mode and writes the picked date into the field; answers it (undefined for none). */
 export async function handleDates(
   source: PickerSource,
   field: HTMLInputElement,
   bounds: DateBounds = {},
   event?: Event,
-): Promise<void> {
+): Promise<Date | undefined> {
   takeTap(field, event);
   const picked = await ask(source, {
     mode: 'date',
@@ -75,6 +75,7 @@ export async function handleDates(
   });
   if (picked) field.value = formatPickerDate(picked);
   field.blur();
+  return picked;
 }
 
 /** Opens the picker in time mode and writes the picked time into the field. */

@@ -55,6 +55,8 @@ const NO_STORE = 'Local storage not supported. Please get a proper browser';
 export interface Store {
   saveData(key: string, value: unknown): void;
   getData(key: string): string | null;
+  /** Removes the key, so it reads as none again. */
+  removeData(key: string): void;
 }
 
 export function createStore(platform: Platform): Store {
@@ -72,6 +74,10 @@ export function createStore(platform: Platform): Store {
         return null;
       }
       return platform.store.get(key);
+    },
+    removeData(key) {
+      if (!platform.store.available) return refuse();
+      platform.store.remove(key);
     },
   };
 }

@@ -14,5 +14,6 @@ export function browserStore(): KeyValueStore {
     available: storage !== null,
     get: (key) => storage?.getItem(key) ?? null,
     set: (key, value) => storage?.setItem(key, value),
+    remove: (key) => storage?.removeItem(key),
   };
 }

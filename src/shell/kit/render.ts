@@ -1,0 +1,44 @@
+// Renderers of service data: every value goes in as text, never as markup.
+
+/** A value cell: a text (null and undefined as "") or an element of our own, such as a button. */
+export type Cell = string | number | boolean | null | undefined | Node;
+
+function fill(target: HTMLElement, value: Cell): void {
+  if (value instanceof Node) target.append(value);
+  else target.textContent = value === null || value === undefined ? '' : String(value);
+}
+
+/**
+ * A block of label and value lines (`dl` with one `dt`/`dd` pair each), in
+ * order; a line with the label alone is a section heading.
+ */
+export function labelledBlock(lines: ReadonlyArray<readonly [label: string, value?: Cell]>): HTMLElement {
+  const block = document.createElement('dl');
+  block.className = 'labelled-block';
+  for (const [label, ...rest] of lines) {
+    const dt = document.createElement('dt');
+    dt.textContent = label;
+    if (rest.length === 0) {
+      dt.className = 'section';
+      block.append(dt);
+      continue;
+    }
+    const dd = document.createElement('dd');
+    fill(dd, rest[0]);
+    block.append(dt, dd);
+  }
+  return block;
+}
+
+/** Appends one table row per entry of `rows` (cells in order) to `target` (a table or its body); answers the rows. */
+export function tableRows(
+  target: HTMLTableElement | HTMLTableSectionElement,
+  rows: ReadonlyArray<readonly Cell[]>,
+): HTMLTableRowElement[] {
+  const body = target instanceof HTMLTableElement ? (target.tBodies[0] ?? target.createTBody()) : target;
+  return rows.map((cells) => {
+    const tr = body.insertRow();
+    for (const value of cells) fill(tr.insertCell(), value);
+    return tr;
+  });
+}
