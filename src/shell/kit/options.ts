@@ -34,12 +34,20 @@ const take = <R>(row: R, pick: Field<R>): string =>
 /** Replaces the list's entries with the single `placeholder`, or with none when it is absent. */
 export function resetOptions(select: HTMLSelectElement, placeholder?: Placeholder | string): void {
   select.replaceChildren();
-  if (placeholder !== undefined) select.add(placeholderOption(placeholder));
+  if (placeholder !== undefined) select.add(placeholderOption(select, placeholder));
 }
 
-function placeholderOption(placeholder: Placeholder | string): HTMLOptionElement {
+/** An entry whose text and value are set as text. */
+function entry(select: HTMLSelectElement, text: string, value: string): HTMLOptionElement {
+  const option = select.ownerDocument.createElement('option');
+  option.textContent = text;
+  option.value = value;
+  return option;
+}
+
+function placeholderOption(select: HTMLSelectElement, placeholder: Placeholder | string): HTMLOptionElement {
   const p = typeof placeholder === 'string' ? { text: placeholder } : placeholder;
-  const option = new Option(p.text, p.value ?? '');
+  const option = entry(select, p.text, p.value ?? '');
   option.dataset[PLACEHOLDER_MARK] = '';
   return option;
 }
@@ -66,7 +74,7 @@ export function fillOptions<R extends object = Row>(
           ? (row: R) => take(row, options.value) === choose
           : (row: R) => take(row, options.value).toLowerCase() === choose.value.toLowerCase();
   for (const row of rows) {
-    const option = new Option(take(row, options.text), take(row, options.value));
+    const option = entry(select, take(row, options.text), take(row, options.value));
     select.add(option);
     if (matches(row)) chosen = option.index;
   }

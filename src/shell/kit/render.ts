@@ -35,10 +35,19 @@ export function tableRows(
   target: HTMLTableElement | HTMLTableSectionElement,
   rows: ReadonlyArray<readonly Cell[]>,
 ): HTMLTableRowElement[] {
-  const body = target instanceof HTMLTableElement ? (target.tBodies[0] ?? target.createTBody()) : target;
+  const doc = target.ownerDocument;
+  let body: HTMLTableSectionElement | HTMLTableElement = target;
+  if (target.tagName === 'TABLE') {
+    body = target.querySelector(':scope > tbody') ?? target.appendChild(doc.createElement('tbody'));
+  }
   return rows.map((cells) => {
-    const tr = body.insertRow();
-    for (const value of cells) fill(tr.insertCell(), value);
+    const tr = doc.createElement('tr');
+    for (const value of cells) {
+      const td = doc.createElement('td');
+      fill(td, value);
+      tr.append(td);
+    }
+    body.append(tr);
     return tr;
   });
 }

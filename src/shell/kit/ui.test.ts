@@ -1,0 +1,404 @@
+import { getByRole, getByText } from '@testing-library/dom';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred, FakePlatform, ok, transportFailure } from '../../platform/fake';
+import { harness } from '../../testing/harness';
+import { bindDateField } from '../app';
+import { Loader, OFFLINE_NOTICE, SERVER_ERROR } from '../frame';
+import { createStore } from '../store';
+import { allFailures, firstFailure } from './checks';
+import { askDialog } from './dialogs';
+import { guard } from './guard';
+import { HANDOFF, HANDOFF_NAMES, handoff } from './handoff';
+import { cascade, cascadeLevel, type FillOptions, fillOptions, isChosen, latestOnly } from './options';
+import { type PageAnswer, pagedList, readPage } from './pagedList';
+import { labelledBlock, tableRows } from './render';
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+/** A screen's context over the platform double, with the parts the kit uses. */
+function screen(markup = '') {
+  document.body.innerHTML = `<main>${markup}</main>`;
+  const root = document.querySelector('main')!;
+  const platform = new FakePlatform();
+  const store = createStore(platform);
+  const back = vi.fn();
+  const ctx = {
+    root,
+    platform,
+    store,
+    loader: new Loader(document.body),
+    back,
+    alert: (m: string) => platform.dialogs.alert(m),
+    notice: (m: string) => platform.dialogs.confirm(m, { title: 'Tarvosel...', buttons: ['Ok'] }),
+    checkConnection: () => platform.connection !== 'none',
+    $: <T extends Element>(s: string) => root.querySelector<T>(s)!,
+  };
+  return { ctx, platform, root, back };
+}
+
+describe('paged list', () => {
+  const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ n: from + i }));
+  let shown: Array<[number[], boolean]>;
+  const show = (r: readonly { n: number }[], first: boolean) => shown.push([r.map((x) => x.n), first]);
+  beforeEach(() => {
+    shown = [];
+  });
+
+  it('appends pages, stores each page once its rows came, and ends at an empty page', async () => {
+    const { ctx, platform, root } = screen('<button id="loadMoreButton">Load More</button>');
+    platform.values.set('pageNoLocalStorage', '9');
+    const pages: Record<number, PageAnswer<{ n: number }>> = {
+      1: { kind: 'rows', rows: rows(2) },
+      2: { kind: 'rows', rows: rows(2, 3) },
+      3: { kind: 'rows', rows: [] },
+    };
+    const asked: number[] = [];
+    const list = pagedList(ctx, {
+      load: async (p) => {
+        asked.push(p);
+        return pages[p]!;
+      },
+      show,
+    });
+    await list.settled();
+    const more = getByRole(root, 'button', { name: 'Load More' }) as HTMLButtonElement;
+    await userEvent.click(more);
+    await list.settled();
+    expect(platform.values.get('pageNoLocalStorage')).toBe('2');
+    await userEvent.click(more);
+    await list.settled();
+    expect(asked).toEqual([1, 2, 3]);
+    expect(shown).toEqual([
+      [[1, 2], true],
+      [[3, 4], false],
+    ]);
+    expect(platform.messages).toEqual(['No more data found.']);
+    expect(more.hidden).toBe(true);
+    expect(more.disabled).toBe(true);
+  });
+
+  it('a failed page is asked again, and a double tap loads one page', async () => {
+    const { ctx, platform, root } = screen('<button id="loadMoreButton">Load More</button>');
+    const answers: Array<PageAnswer<{ n: number }>> = [
+      { kind: 'rows', rows: rows(1) },
+      { kind: 'noAnswer' },
+      { kind: 'failure', message: { text: 'Your login failed', dialog: 'alert' } },
+      { kind: 'rows', rows: rows(1, 2) },
+    ];
+    const asked: number[] = [];
+    const gate = deferred<void>();
+    const list = pagedList(ctx, {
+      load: async (p) => {
+        asked.push(p);
+        if (asked.length === 4) await gate.promise;
+        return answers[asked.length - 1]!;
+      },
+      show,
+    });
+    await list.settled();
+    const more = getByRole(root, 'button', { name: 'Load More' }) as HTMLButtonElement;
+    await userEvent.click(more);
+    await list.settled();
+    await userEvent.click(more);
+    await list.settled();
+    // The fourth load waits: the button is disabled and further taps load nothing.
+    await userEvent.click(more);
+    expect(more.disabled).toBe(true);
+    expect(ctx.loader.visible).toBe(true);
+    void list.more();
+    await userEvent.click(more);
+    gate.resolve();
+    await list.settled();
+    expect(asked).toEqual([1, 2, 2, 2]);
+    expect(platform.messages).toEqual([SERVER_ERROR, 'Your login failed']);
+    expect(shown.map(([r]) => r)).toEqual([[1], [2]]);
+    expect(platform.values.get('pageNoLocalStorage')).toBe('2');
+    expect(more.disabled).toBe(false);
+    expect(ctx.loader.visible).toBe(false);
+  });
+
+  it('no answer while offline gives the offline notice', async () => {
+    const { ctx, platform } = screen('<button id="loadMoreButton">Load More</button>');
+    platform.connection = 'none';
+    await pagedList(ctx, { load: async () => ({ kind: 'noAnswer' }), show }).settled();
+    expect(platform.messages).toEqual([OFFLINE_NOTICE]);
+  });
+
+  it('an empty first page goes back only once its notice is closed', async () => {
+    const { ctx, platform, root, back } = screen('<button id="loadMoreButton">Load More</button>');
+    await pagedList(ctx, { load: async () => ({ kind: 'rows', rows: [] }), show }).settled();
+    expect(platform.openDialog?.message).toBe('No data found.');
+    expect(back).not.toHaveBeenCalled();
+    expect((getByRole(root, 'button', { hidden: true }) as HTMLButtonElement).hidden).toBe(true);
+    platform.openDialog?.close(1);
+    await settle();
+    expect(back).toHaveBeenCalledWith(1);
+  });
+
+  it('in replace mode shows every page in place of the last, an empty one too', async () => {
+    const { ctx, platform } = screen('<button id="loadMoreButton">Load More</button>');
+    const answers = [rows(2), []];
+    const list = pagedList(ctx, {
+      mode: 'replace',
+      load: async (p) => ({ kind: 'rows', rows: answers[p - 1]! }),
+      show,
+      firstEmpty: { text: 'No data found.', dialog: 'notice', back: true },
+      moreEmpty: { text: 'No data found', dialog: 'alert' },
+    });
+    await list.settled();
+    await list.more();
+    expect(shown).toEqual([
+      [[1, 2], true],
+      [[], false],
+    ]);
+    expect(platform.alerts).toEqual(['No data found']);
+  });
+
+  it('keeps "Load More" after an empty first page where the form says so', async () => {
+    const { ctx, platform, root, back } = screen('<button id="loadMoreButton">Load More</button>');
+    await pagedList(ctx, {
+      load: async () => ({ kind: 'rows', rows: [] }),
+      show,
+      firstEmpty: { text: 'No data found', dialog: 'alert', keepButton: true },
+    }).settled();
+    expect(platform.alerts).toEqual(['No data found']);
+    expect(getByRole(root, 'button', { name: 'Load More' })).toBeTruthy();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [transportFailure, 'noAnswer'],
+    [ok(''), 'failure'],
+    [{ status: 0, text: '[{"a":1}]', transportFailed: false }, 'rows'],
+    [ok('<html>'), 'none'],
+    [{ status: 500, text: 'x', transportFailed: false }, 'failure'],
+  ])('reads %j as %s', (outcome, kind) => expect(readPage(outcome).kind).toBe(kind));
+});
+
+describe('option lists', () => {
+  const select = () => {
+    document.body.innerHTML = '<select id="s"></select>';
+    return document.querySelector('select')!;
+  };
+  const entries = (s: HTMLSelectElement) => [...s.options].map((o) => `${o.value}:${o.text}`);
+  const rows = [
+    { id: 'A', name: 'Alpha', flag: 1 },
+    { id: 'b', name: '<b>&amp;', flag: 0 },
+    { id: 'B', name: 'Beta', flag: 1 },
+  ];
+
+  it('fills in answer order, as text, and chooses as asked', () => {
+    const s = select();
+    fillOptions(s, rows, { placeholder: 'Please Select', value: 'id', text: 'name' });
+    expect(entries(s)).toEqual([':Please Select', 'A:Alpha', 'b:<b>&amp;', 'B:Beta']);
+    expect(s.options[2]?.innerHTML).toBe('&lt;b&gt;&amp;amp;');
+    expect(isChosen(s)).toBe(false);
+    const chosen = (choose: FillOptions<(typeof rows)[number]>['choose']) => {
+      fillOptions(s, rows, {
+        placeholder: { text: 'Please Select', value: 'null' },
+        value: 'id',
+        text: 'name',
+        choose,
+      });
+      return s.value;
+    };
+    expect(chosen('b')).toBe('b');
+    expect(chosen({ value: 'a', ignoreCase: true })).toBe('A');
+    expect(chosen((r) => r.flag !== 0)).toBe('B');
+    expect(chosen('zz')).toBe('null');
+    expect(isChosen(s)).toBe(false);
+    fillOptions(s, rows, { value: 'id', text: (r) => `${r.name}!` });
+    expect(s.value).toBe('A');
+    expect(isChosen(s)).toBe(true);
+    fillOptions(s, [], { value: 'id', text: 'name' });
+    expect(isChosen(s)).toBe(false);
+  });
+
+  it('drops an answer that a newer load has superseded', async () => {
+    const latest = latestOnly();
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const got: string[] = [];
+    void latest(first.promise).then((v) => got.push(v));
+    void latest(second.promise).then((v) => got.push(v));
+    second.resolve('new');
+    first.resolve('old');
+    await settle();
+    expect(got).toEqual(['new']);
+  });
+
+  it('a cascade resets the lower lists at once, drops their loads and ignores changes by code', async () => {
+    document.body.innerHTML =
+      '<label>Top<select id="a"></select></label><select id="b"></select><select id="c"></select>';
+    const [a, b, c] = [...document.querySelectorAll('select')] as HTMLSelectElement[];
+    fillOptions(a!, [{ v: '1' }, { v: '2' }], { placeholder: 'Please Select', value: 'v', text: 'v' });
+    const mid = cascadeLevel(b!);
+    const low = cascadeLevel(c!);
+    const late: Array<ReturnType<typeof deferred<Array<{ v: string }>>>> = [];
+    cascade(a!, [mid, low], () => {
+      const d = deferred<Array<{ v: string }>>();
+      late.push(d);
+      void mid
+        .latest(d.promise)
+        .then((r) => fillOptions(b!, r, { placeholder: 'Please Select', value: 'v', text: 'v' }));
+    });
+    fillOptions(c!, [{ v: 'old' }], { value: 'v', text: 'v' });
+    await userEvent.selectOptions(a!, '1');
+    expect(entries(c!)).toEqual([':Please select']);
+    await userEvent.selectOptions(a!, '2');
+    late[1]!.resolve([{ v: 'for 2' }]);
+    late[0]!.resolve([{ v: 'for 1' }]);
+    await settle();
+    expect(entries(b!)).toEqual([':Please Select', 'for 2:for 2']);
+    a!.value = '1';
+    expect(late).toHaveLength(2);
+    expect(entries(b!)).toEqual([':Please Select', 'for 2:for 2']);
+  });
+});
+
+describe('checks, guard, dialogs, renderers', () => {
+  it('alerts the first failure and focuses its field; all failures in one alert', () => {
+    const { ctx, platform } = screen('<input id="m"><input id="e">');
+    const [m, e] = [...document.querySelectorAll('input')];
+    const later = vi.fn(() => true);
+    const failed = firstFailure(ctx, [
+      { fails: false, message: 'one', field: m },
+      { fails: () => true, message: 'two', field: e },
+      { fails: later, message: 'three' },
+    ]);
+    expect(failed?.message).toBe('two');
+    expect(document.activeElement).toBe(e);
+    expect(later).not.toHaveBeenCalled();
+    expect(
+      allFailures(ctx, [
+        { fails: true, message: '* a\n' },
+        { fails: false, message: 'x' },
+        { fails: true, message: '* b\n' },
+      ]),
+    ).toHaveLength(2);
+    expect(firstFailure(ctx, [{ fails: false, message: 'ok' }])).toBeUndefined();
+    expect(platform.alerts).toEqual(['two', '* a\n* b\n']);
+  });
+
+  it('guards a write button until its action settles; "done" keeps it disabled', async () => {
+    document.body.innerHTML = '<button>Submit</button>';
+    const button = getByRole(document.body, 'button', { name: 'Submit' }) as HTMLButtonElement;
+    const runs: Array<ReturnType<typeof deferred<string | undefined>>> = [];
+    guard(button, () => {
+      const d = deferred<string | undefined>();
+      runs.push(d);
+      return d.promise;
+    });
+    await userEvent.click(button);
+    await userEvent.click(button);
+    expect(runs).toHaveLength(1);
+    expect(button.disabled).toBe(true);
+    runs[0]!.resolve(undefined);
+    await settle();
+    expect(button.disabled).toBe(false);
+    await userEvent.click(button);
+    runs[1]!.resolve('done');
+    await settle();
+    expect(button.disabled).toBe(true);
+  });
+
+  it('asks with the app title unless given, and answers the button', async () => {
+    const platform = new FakePlatform();
+    const answer = askDialog(platform.dialogs, 'Kindly choose an option.', {
+      buttons: ['Camera', 'Gallery'],
+    });
+    expect(platform.openDialog).toMatchObject({ title: 'Tarvosel...', buttons: ['Camera', 'Gallery'] });
+    platform.openDialog?.close(2);
+    expect(await answer).toBe(2);
+    void askDialog(platform.dialogs, 'x', { title: 'Alert' });
+    expect(platform.openDialog).toMatchObject({ title: 'Alert', buttons: ['Ok'] });
+  });
+
+  it('renders service data as text only', () => {
+    document.body.innerHTML = '<table><thead><tr><th>Name</th></tr></thead></table>';
+    const table = document.querySelector('table')!;
+    const button = document.createElement('button');
+    button.textContent = 'View Details';
+    tableRows(table, [['<b>&amp;', null, button]]);
+    expect(table.querySelector('tbody td')?.textContent).toBe('<b>&amp;');
+    expect(table.querySelector('b')).toBeNull();
+    expect(getByRole(table, 'button', { name: 'View Details' })).toBe(button);
+    const block = labelledBlock([['Product Data'], ['Claim Value', 'Rs. <i>5</i>']]);
+    document.body.append(block);
+    expect(getByText(block, 'Rs. <i>5</i>')).toBeTruthy();
+    expect(block.querySelector('i')).toBeNull();
+  });
+});
+
+describe('hand-off keys', () => {
+  it('read none when missing or unreadable; clear removes', () => {
+    const platform = new FakePlatform();
+    const store = createStore(platform);
+    const rec = handoff.json<{ id: number }>('JSON');
+    expect(rec.read(store)).toBeUndefined();
+    rec.write(store, { id: 3 });
+    expect(platform.values.get('JSON')).toBe('{"id":3}');
+    expect(rec.read(store)).toEqual({ id: 3 });
+    platform.values.set('JSON', '{broken');
+    expect(rec.read(store)).toBeUndefined();
+    HANDOFF.createFromDate.write(store, '03-01-2019');
+    expect(HANDOFF.createFromDate.read(store)).toBe('03-01-2019');
+    HANDOFF.createFromDate.clear(store);
+    expect(platform.values.has('createFromDate')).toBe(false);
+  });
+
+  it('names each key once, and never a session key', () => {
+    const keys = HANDOFF_NAMES.map((n) => n.key);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys).not.toContain('dealerName');
+    expect(keys).toContain('handoffDealerName');
+  });
+
+  it('"LogOut" removes every hand-off key and keeps the session keys it does not end', async () => {
+    const store: Record<string, string> = {
+      username: '10001',
+      userId: 'U1',
+      user: 'dealer',
+      DATE: '01-01-2027',
+    };
+    for (const { key } of HANDOFF_NAMES) store[key] = 'left';
+    const h = await harness({ store });
+    await h.open('dashboard');
+    await userEvent.click(getByRole(h.container, 'button', { name: 'Menu' }));
+    await userEvent.click(getByRole(h.container, 'menuitem', { name: 'LogOut' }));
+    h.platform.openDialog?.close(2);
+    await h.settle();
+    for (const { key } of HANDOFF_NAMES) expect(h.platform.values.has(key), key).toBe(false);
+    expect(h.platform.values.get('userId')).toBe('U1');
+    expect(h.platform.values.get('DATE')).toBe('01-01-2027');
+    expect(h.host.currentName).toBe('index');
+  });
+});
+
+describe('date fields', () => {
+  it('take explicit bounds, today as it is when the picker opens, and run the after-pick step', async () => {
+    document.body.innerHTML = '<label>Start Date<input id="d"></label>';
+    const input = document.querySelector('input')!;
+    const platform = new FakePlatform();
+    const picked: Date[] = [];
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2019, 2, 7, 10));
+    bindDateField(platform, input, { min: new Date(1930, 0, 1), max: 'today' }, (d) => picked.push(d));
+    vi.setSystemTime(new Date(2019, 2, 9, 10));
+    platform.pickerAnswers.push(new Date(2019, 2, 8), 'cancel');
+    await userEvent.click(input);
+    await settle();
+    await userEvent.click(input);
+    await settle();
+    vi.useRealTimers();
+    expect(platform.pickerRequests[0]).toMatchObject({
+      min: new Date(1930, 0, 1),
+      max: new Date(2019, 2, 9, 10),
+    });
+    expect(input.value).toBe('03/08/2019');
+    expect(picked).toEqual([new Date(2019, 2, 8)]);
+  });
+});
