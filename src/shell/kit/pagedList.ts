@@ -65,7 +65,7 @@ export interface PagedListOptions<Row> {
 }
 
 export interface PagedList {
-  /** Loads page 1 afresh (the list starts with it). */
+  /** Loads page 1 afresh (the list starts with it); asked while a page loads, it follows that page. */
   first(): Promise<void>;
   /** Loads the page after the last stored one; ignored while a page loads. */
   more(): Promise<void>;
@@ -152,7 +152,8 @@ export function pagedList<Row>(ctx: ListContext, options: PagedListOptions<Row>)
 
   const list: PagedList = {
     first: () => {
-      if (running) return running;
+      // A reload asked while a page loads starts once that page is handled.
+      if (running) return running.then(() => list.first());
       ended = false;
       button.hidden = false;
       pageKey.clear(ctx.store);

@@ -7,6 +7,7 @@ import { bindDateField } from '../app';
 import { Loader, OFFLINE_NOTICE, SERVER_ERROR } from '../frame';
 import { createStore } from '../store';
 import { allFailures, firstFailure } from './checks';
+import { clearWindowKeys } from './dates/window';
 import { askDialog } from './dialogs';
 import { guard } from './guard';
 import { HANDOFF, HANDOFF_NAMES, handoff } from './handoff';
@@ -118,6 +119,25 @@ describe('paged list', () => {
     expect(platform.values.get('pageNoLocalStorage')).toBe('2');
     expect(more.disabled).toBe(false);
     expect(ctx.loader.visible).toBe(false);
+  });
+
+  it('a reload asked while a page loads follows that page from page 1', async () => {
+    const { ctx } = screen('<button id="loadMoreButton">Load More</button>');
+    const gate = deferred<void>();
+    const asked: number[] = [];
+    const list = pagedList(ctx, {
+      load: async (p) => {
+        asked.push(p);
+        await gate.promise;
+        return { kind: 'rows', rows: rows(1) };
+      },
+      show,
+    });
+    const reload = list.first();
+    gate.resolve();
+    await reload;
+    expect(asked).toEqual([1, 1]);
+    expect(shown.map(([, first]) => first)).toEqual([true, true]);
   });
 
   it('no answer while offline gives the offline notice', async () => {
@@ -346,8 +366,9 @@ describe('hand-off keys', () => {
     expect(rec.read(store)).toBeUndefined();
     HANDOFF.createFromDate.write(store, '03-01-2019');
     expect(HANDOFF.createFromDate.read(store)).toBe('03-01-2019');
-    HANDOFF.createFromDate.clear(store);
-    expect(platform.values.has('createFromDate')).toBe(false);
+    HANDOFF.dealerCode.write(store, 'S1');
+    clearWindowKeys(store, HANDOFF.dealerCode);
+    expect([...platform.values.keys()]).toEqual(['JSON']);
   });
 
   it('names each key once, and never a session key', () => {
