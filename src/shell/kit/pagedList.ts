@@ -2,10 +2,9 @@
 // rows shown by the screen, the end of the data told by the form's dialogs.
 // The page number is stored only once a page's rows have come, and the button
 // stays disabled while a page loads, so a failed or doubled tap loses no page.
-import type { HttpOutcome } from '../../platform/types';
 import { OFFLINE_NOTICE, SERVER_ERROR } from '../frame';
 import type { ScreenContext } from '../host';
-import { parseJson } from '../request';
+import { type Outcome, parseJson } from '../request';
 import { HANDOFF } from './handoff';
 
 /** A text the list shows: in a plain alert, or in a NoticeDialog. */
@@ -29,17 +28,27 @@ export const LOGIN_FAILED: ListMessage = { text: 'Your login failed', dialog: 'a
 export const SERVER_DOWN: ListMessage = { text: SERVER_ERROR, dialog: 'notice' };
 
 /**
- * Reads a list answer the common way: no answer is `noAnswer`; status 0 or
- * 200 with an empty text is `empty` ("Your login failed" unless given); a JSON
- * list gives its rows; another text is `none`; any other status the
- * server-error notice.
+ * Reads a list request's outcome the common way: no answer is `noAnswer`; a
+ * server error the server-error notice; an answer with an empty text is
+ * `empty` ("Your login failed" unless given); an answer holding a JSON list
+ * gives its rows; anything else (another text, a refused status, a screen
+ * left) is `none`.
  */
-export function readPage<Row>(outcome: HttpOutcome, empty: ListMessage = LOGIN_FAILED): PageAnswer<Row> {
-  if (outcome.transportFailed) return { kind: 'noAnswer' };
-  if (outcome.status !== 0 && outcome.status !== 200) return { kind: 'failure', message: SERVER_DOWN };
-  if (outcome.text.trim() === '') return { kind: 'failure', message: empty };
-  const value = parseJson(outcome.text);
-  return Array.isArray(value) ? { kind: 'rows', rows: value as Row[] } : { kind: 'none' };
+export function readPage<Row>(outcome: Outcome, empty: ListMessage = LOGIN_FAILED): PageAnswer<Row> {
+  switch (outcome.kind) {
+    case 'noAnswer':
+      return { kind: 'noAnswer' };
+    case 'serverError':
+      return { kind: 'failure', message: SERVER_DOWN };
+    case 'refused':
+    case 'aborted':
+      return { kind: 'none' };
+    case 'answer': {
+      if (outcome.text.trim() === '') return { kind: 'failure', message: empty };
+      const value = parseJson(outcome.text);
+      return Array.isArray(value) ? { kind: 'rows', rows: value as Row[] } : { kind: 'none' };
+    }
+  }
 }
 
 export interface EmptyPage extends ListMessage {

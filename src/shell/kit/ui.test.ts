@@ -1,7 +1,7 @@
 import { getByRole, getByText } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, FakePlatform, ok, transportFailure } from '../../platform/fake';
+import { deferred, FakePlatform } from '../../platform/fake';
 import { harness } from '../../testing/harness';
 import { bindDateField } from '../app';
 import { Loader, OFFLINE_NOTICE, SERVER_ERROR } from '../frame';
@@ -190,12 +190,14 @@ describe('paged list', () => {
   });
 
   it.each([
-    [transportFailure, 'noAnswer'],
-    [ok(''), 'failure'],
-    [{ status: 0, text: '[{"a":1}]', transportFailed: false }, 'rows'],
-    [ok('<html>'), 'none'],
-    [{ status: 500, text: 'x', transportFailed: false }, 'failure'],
-  ])('reads %j as %s', (outcome, kind) => expect(readPage(outcome).kind).toBe(kind));
+    [{ kind: 'noAnswer' }, 'noAnswer'],
+    [{ kind: 'aborted' }, 'none'],
+    [{ kind: 'refused', status: 302, text: '' }, 'none'],
+    [{ kind: 'serverError', status: 500, text: 'x' }, 'failure'],
+    [{ kind: 'answer', status: 200, text: ' ' }, 'failure'],
+    [{ kind: 'answer', status: 0, text: '[{"a":1}]' }, 'rows'],
+    [{ kind: 'answer', status: 200, text: '<html>' }, 'none'],
+  ] as const)('reads %j as %s', (outcome, kind) => expect(readPage(outcome).kind).toBe(kind));
 });
 
 describe('option lists', () => {
