@@ -1,27 +1,43 @@
 // Test double of the platform: every facility records what the app asked of it
 // and answers as the test scripts it.
-import type {
-  CredentialStore,
-  DialogOptions,
-  HttpOutcome,
-  HttpRequest,
-  InAppBrowserEvent,
-  InAppBrowserEventDetail,
-  InAppBrowserHandle,
-  InAppBrowserOptions,
-  KeyValueStore,
-  PickerRequest,
-  Platform,
-  VersionPlugin,
+import { isWebAddress, pathSegments, photoAddress, telNumber } from './rules';
+import {
+  type CredentialStore,
+  type DialogOptions,
+  type DownloadOutcome,
+  type FileFolder,
+  type FileStore,
+  type HttpOutcome,
+  type HttpRequest,
+  type InAppBrowserEvent,
+  type InAppBrowserEventDetail,
+  type InAppBrowserHandle,
+  type InAppBrowserOptions,
+  type KeyValueStore,
+  type PhotoOutcome,
+  type PhotoRequest,
+  type PickerRequest,
+  type Platform,
+  type PositionOutcome,
+  type ProgressListener,
+  type PromptOptions,
+  type ScanOutcome,
+  SELECTION_CANCELLED,
+  type TransferFailure,
+  type UploadOutcome,
+  type UploadRequest,
+  type VersionPlugin,
 } from './types';
 
 export interface ShownDialog {
-  kind: 'confirm' | 'alert';
+  kind: 'confirm' | 'alert' | 'prompt';
   message: string;
   title: string;
   buttons: string[];
-  /** Closes the dialog as the user would: 1-based button index, or 0 for no button. */
-  close(index: number): void;
+  /** A prompt's text: its default until closed, then what was typed. */
+  text: string;
+  /** Closes the dialog as the user would: 1-based button index, or 0 for no button; a prompt with `text` typed. */
+  close(index: number, text?: string): void;
   closed: boolean;
 }
 
@@ -41,6 +57,66 @@ export function deferred<T>() {
     resolve = r;
   });
   return { promise, resolve };
+}
+
+type Later<T> = T | Promise<T>;
+
+let photoCounter = 0;
+/** A picked photo as the photo source answers it: a file of `size` bytes under `name`. */
+export function fakePhoto(
+  spec: { name?: string; type?: string; size?: number; base64?: string } = {},
+): PhotoOutcome {
+  const name = spec.name ?? 'photo.jpg';
+  const file = new File([new Uint8Array(spec.size ?? 1024)], name, { type: spec.type ?? 'image/jpeg' });
+  return {
+    ok: true,
+    photo: { file, address: photoAddress(++photoCounter, name), base64: spec.base64 },
+  };
+}
+
+/** How a scripted transfer goes: progress reports (total left out when unknown), then its end. */
+export interface TransferScript {
+  progress?: Array<[number, number?]>;
+  status?: number;
+  text?: string;
+  /** Downloads: the file (a text becomes a blob of `type`). */
+  body?: string | Blob;
+  type?: string;
+  failure?: TransferFailure;
+}
+
+/** An upload as the double received it. */
+export interface RecordedUpload {
+  url: string;
+  /** The address's last path segment. */
+  method: string;
+  field: string;
+  name: string;
+  type: string;
+  params: Array<[string, string]>;
+  chunked: boolean;
+  size: number;
+  headers: Record<string, string>;
+}
+
+type TransferResponder<R> =
+  TransferScript | ((request: R, progress: ProgressListener) => Later<TransferScript>);
+
+const lastSegment = (url: string): string => {
+  const path = new URL(url, 'http://x/').pathname;
+  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+};
+
+async function play<R>(
+  responder: TransferResponder<R> | undefined,
+  request: R,
+  onProgress: ProgressListener | undefined,
+): Promise<TransferScript> {
+  if (!responder) return { status: 404, text: 'no route in test' };
+  const progress: ProgressListener = (loaded, total) => onProgress?.(loaded, total);
+  const script = typeof responder === 'function' ? await responder(request, progress) : responder;
+  for (const [loaded, total] of script.progress ?? []) progress(loaded, total);
+  return script;
 }
 
 /** An in-app browser the test drives: it fires the page events the test names. */
@@ -152,17 +228,19 @@ export class FakePlatform implements Platform {
   readonly shown: ShownDialog[] = [];
   /** Alerts close themselves at once unless a test wants to hold them. */
   autoCloseAlerts = true;
-  private addDialog(kind: ShownDialog['kind'], message: string, title: string, buttons: string[]) {
+  private addDialog(kind: ShownDialog['kind'], message: string, title: string, buttons: string[], text = '') {
     const d = deferred<number>();
     const dialog: ShownDialog = {
       kind,
       message,
       title,
       buttons,
+      text,
       closed: false,
-      close: (index) => {
+      close: (index, typed) => {
         if (dialog.closed) return;
         dialog.closed = true;
+        if (typed !== undefined) dialog.text = typed;
         d.resolve(index);
       },
     };
@@ -176,6 +254,17 @@ export class FakePlatform implements Platform {
       const { dialog, answer } = this.addDialog('alert', message, '', ['OK']);
       if (this.autoCloseAlerts) dialog.close(1);
       await answer;
+    },
+    prompt: async (message: string, options: PromptOptions = {}) => {
+      const { dialog, answer } = this.addDialog(
+        'prompt',
+        message,
+        options.title ?? '',
+        options.buttons ?? ['OK', 'Cancel'],
+        options.defaultText ?? '',
+      );
+      const button = await answer;
+      return { button, text: dialog.text };
     },
     dismissTop: () => {
       const top = [...this.shown].reverse().find((d) => !d.closed);
@@ -279,6 +368,113 @@ export class FakePlatform implements Platform {
       const b = new FakeInAppBrowser(url, options);
       this.browsers.push(b);
       return b;
+    },
+  };
+
+  /** What the next picks answer, oldest first; a pick with none left is cancelled. */
+  photoAnswers: Array<Later<PhotoOutcome>> = [];
+  readonly photoRequests: PhotoRequest[] = [];
+  readonly photos = {
+    pick: async (request: PhotoRequest): Promise<PhotoOutcome> => {
+      this.photoRequests.push(request);
+      return (await this.photoAnswers.shift()) ?? { ok: false, message: SELECTION_CANCELLED };
+    },
+  };
+
+  readonly uploads: RecordedUpload[] = [];
+  readonly downloads: string[] = [];
+  private readonly uploadRoutes = new Map<string, TransferResponder<RecordedUpload>>();
+  private readonly downloadRoutes = new Map<string, TransferResponder<string>>();
+  /** Scripts the uploads to the method (the address's last segment). */
+  respondUpload(method: string, responder: TransferResponder<RecordedUpload>): void {
+    this.uploadRoutes.set(method, responder);
+  }
+  /** Scripts the downloads of the file (the address's last segment). */
+  respondDownload(name: string, responder: TransferResponder<string>): void {
+    this.downloadRoutes.set(name, responder);
+  }
+  readonly transfer = {
+    upload: async (req: UploadRequest, onProgress?: ProgressListener): Promise<UploadOutcome> => {
+      if (!isWebAddress(req.url, 'http://app.test/')) return { failure: 'invalid-url' };
+      const upload: RecordedUpload = {
+        url: req.url,
+        method: lastSegment(req.url),
+        field: req.field,
+        name: req.fileName,
+        type: req.mimeType,
+        params: [...(req.params ?? [])],
+        chunked: req.chunked ?? false,
+        size: req.file.size,
+        headers: { ...req.headers },
+      };
+      this.uploads.push(upload);
+      const s = await play(this.uploadRoutes.get(upload.method), upload, onProgress);
+      if (s.failure) return { failure: s.failure, status: s.status, text: s.text };
+      const status = s.status ?? 200;
+      if (status >= 400) return { failure: 'other', status, text: s.text ?? '' };
+      return { status, text: s.text ?? '' };
+    },
+    download: async (url: string, onProgress?: ProgressListener): Promise<DownloadOutcome> => {
+      if (!isWebAddress(url, 'http://app.test/')) return { failure: 'invalid-url' };
+      this.downloads.push(url);
+      const s = await play(this.downloadRoutes.get(lastSegment(url)), url, onProgress);
+      if (s.failure) return { failure: s.failure, status: s.status, text: s.text };
+      const status = s.status ?? 200;
+      if (status >= 400) return { failure: 'other', status, text: s.text ?? '' };
+      const type = s.type ?? 'application/octet-stream';
+      const blob = s.body instanceof Blob ? s.body : new Blob([s.body ?? ''], { type });
+      return { status, blob, type };
+    },
+  };
+
+  /** The stored files by path ("TarvoselPelmar/a.pdf"); seed it to have files there already. */
+  readonly storedFiles = new Map<string, Blob>();
+  filesRefused = false;
+  readonly offered: Array<{ name: string; blob: Blob }> = [];
+  readonly files: FileStore = {
+    open: async () => (this.filesRefused ? undefined : this.folder),
+    offer: (name, blob) => {
+      this.offered.push({ name, blob });
+    },
+  };
+  private readonly folder: FileFolder = {
+    exists: async (path) =>
+      pathSegments(path) && this.storedFiles.has(path) ? { fullPath: `/${path}` } : undefined,
+    write: async (path, blob) => {
+      if (!pathSegments(path)) throw new Error(`The path "${path}" is not allowed.`);
+      this.storedFiles.set(path, blob);
+      return { fullPath: `/${path}` };
+    },
+    remove: async (path) => {
+      if (!pathSegments(path)) throw new Error(`The path "${path}" is not allowed.`);
+      this.storedFiles.delete(path);
+    },
+  };
+
+  /** What the next position requests answer; with none left, the position is unavailable. */
+  positionAnswers: Array<Later<PositionOutcome>> = [];
+  positionRequests = 0;
+  readonly position = {
+    current: async (): Promise<PositionOutcome> => {
+      this.positionRequests++;
+      return (await this.positionAnswers.shift()) ?? { ok: false, code: 2, message: 'Position unavailable' };
+    },
+  };
+
+  /** What the next scans answer; with none left, the scan is cancelled. */
+  scanAnswers: Array<Later<ScanOutcome>> = [];
+  readonly scanner = {
+    scan: async (): Promise<ScanOutcome> =>
+      (await this.scanAnswers.shift()) ?? { ok: false, cancelled: true },
+  };
+
+  /** The numbers dialled, as the dialler got them ("+919876543210"). */
+  readonly dialled: string[] = [];
+  readonly dialler = {
+    dial: (number: string) => {
+      const tel = telNumber(number);
+      if (tel !== undefined) this.dialled.push(tel);
+      return tel !== undefined;
     },
   };
 

@@ -45,8 +45,20 @@ export interface HttpClient {
 
 export interface DialogOptions {
   title?: string;
-  /** Button labels, left to right. */
+  /** Button labels, left to right (a comma-joined list such as "YES,NO" is given as its labels). */
   buttons?: string[];
+}
+
+export interface PromptOptions extends DialogOptions {
+  /** The text the field starts with. */
+  defaultText?: string;
+}
+
+export interface PromptAnswer {
+  /** 1-based index of the tapped button; 0 when closed without one. */
+  button: number;
+  /** The text in the field when it closed. */
+  text: string;
 }
 
 export interface Dialogs {
@@ -54,6 +66,8 @@ export interface Dialogs {
   confirm(message: string, options?: DialogOptions): Promise<number>;
   /** The plain alert: resolves once the user has tapped its Ok. */
   alert(message: string): Promise<void>;
+  /** A question with a text field labelled by the message. */
+  prompt(message: string, options?: PromptOptions): Promise<PromptAnswer>;
   /** Closes the topmost dialog as if dismissed without a button (the back key); false when none is open. */
   dismissTop(): boolean;
 }
@@ -131,6 +145,134 @@ export interface InAppBrowser {
   open(url: string, options?: InAppBrowserOptions): InAppBrowserHandle;
 }
 
+// ----- photos ---------------------------------------------------------------
+
+export interface PhotoRequest {
+  source: 'camera' | 'album';
+  /** 0 to 100; applies to the base64 form (the file form is the file as picked). */
+  quality?: number;
+  /** "file" (default): the picked file; "base64": also the photo as base64 JPEG text. */
+  result?: 'file' | 'base64';
+  /** "picture" (default) or "all" (pictures and videos). */
+  media?: 'picture' | 'all';
+  saveToAlbum?: boolean;
+  correctOrientation?: boolean;
+}
+
+export interface Photo {
+  /** The picked file: name, type and size as picked. */
+  file: File;
+  /** "photo://" + a counter + "/" + the file name; its last segment is the file name. */
+  address: string;
+  /** The photo as base64 JPEG text without a data-address prefix, when asked for. */
+  base64?: string;
+}
+
+/** A failure's message is shown after "Failed because: ". */
+export type PhotoOutcome = { ok: true; photo: Photo } | { ok: false; message: string };
+
+export interface PhotoSource {
+  pick(request: PhotoRequest): Promise<PhotoOutcome>;
+}
+
+/** The message of a pick the user cancelled. */
+export const SELECTION_CANCELLED = 'Selection cancelled.';
+
+// ----- file transfer ------------------------------------------------------------
+
+/** `loaded` bytes so far of `total`, or of an unknown total. */
+export type ProgressListener = (loaded: number, total: number | undefined) => void;
+
+export interface UploadRequest {
+  url: string;
+  /** The multipart field of the file. */
+  field: string;
+  fileName: string;
+  /** The type the file part is sent with, whatever the file's own type. */
+  mimeType: string;
+  file: Blob;
+  /** Further fields, sent before the file in this order. */
+  params?: Array<[string, string]>;
+  /** Recorded only: the browser decides how the body travels. */
+  chunked?: boolean;
+  headers?: Record<string, string>;
+}
+
+/**
+ * Why a transfer failed: the file could not be read, the address is not one
+ * to send to, no answer came, the service answered an error status (with its
+ * status and text), or the screen gave up.
+ */
+export type TransferFailure = 'file-not-found' | 'invalid-url' | 'connection' | 'other' | 'aborted';
+
+export type TransferFailed = { failure: TransferFailure; status?: number; text?: string };
+
+export type UploadOutcome = { failure?: undefined; status: number; text: string } | TransferFailed;
+
+export type DownloadOutcome =
+  { failure?: undefined; status: number; blob: Blob; type: string } | TransferFailed;
+
+export interface FileTransfer {
+  upload(request: UploadRequest, onProgress?: ProgressListener, signal?: AbortSignal): Promise<UploadOutcome>;
+  /** Only http: and https: addresses. */
+  download(url: string, onProgress?: ProgressListener, signal?: AbortSignal): Promise<DownloadOutcome>;
+}
+
+// ----- stored files ------------------------------------------------------------
+
+export interface StoredFile {
+  /** The file's path from the root of the persistent folder tree, beginning with "/". */
+  fullPath: string;
+}
+
+/**
+ * The app's persistent folder tree. Paths are "/"-separated; a segment that is
+ * empty, "." or "..", or holds "\" or a control character, is refused.
+ */
+export interface FileFolder {
+  /** The file at `path`, without creating it; undefined when absent or refused. */
+  exists(path: string): Promise<StoredFile | undefined>;
+  /** Makes the folders and commits only a whole file; rejects a refused path. */
+  write(path: string, blob: Blob): Promise<StoredFile>;
+  remove(path: string): Promise<void>;
+}
+
+export interface FileStore {
+  /** The persistent folder tree; undefined when the platform refuses it. */
+  open(): Promise<FileFolder | undefined>;
+  /** Hands a copy of a file to the user (the browser's download). */
+  offer(name: string, blob: Blob): void;
+}
+
+// ----- position, scanner, dialler ------------------------------------------------
+
+export type PositionOutcome =
+  | { ok: true; latitude: number; longitude: number; accuracy: number }
+  /** 1 refused, 2 unavailable, 3 timeout. */
+  | { ok: false; code: 1 | 2 | 3; message: string; unavailable?: undefined }
+  /** No request could be made. */
+  | { ok: false; unavailable: true; message: string };
+
+export interface PositionService {
+  current(): Promise<PositionOutcome>;
+}
+
+export type ScanOutcome =
+  | { ok: true; text: string; format: string }
+  | { ok: false; cancelled: true }
+  | { ok: false; cancelled?: undefined; message: string };
+
+export const NO_BARCODE = 'No barcode found';
+
+export interface BarcodeScanner {
+  scan(): Promise<ScanOutcome>;
+}
+
+export interface Dialler {
+  /** Opens the dialler with the number's digits (and a leading "+"); false when no digit is left. */
+  dial(number: string): boolean;
+}
+
 export interface Platform {
   store: KeyValueStore;
   credentials: CredentialStore;
@@ -143,6 +285,12 @@ export interface Platform {
   picker: DateTimePicker;
   /** Absent where the platform has none. */
   inAppBrowser?: InAppBrowser;
+  photos: PhotoSource;
+  transfer: FileTransfer;
+  files: FileStore;
+  position: PositionService;
+  scanner: BarcodeScanner;
+  dialler: Dialler;
   /** The debug log; the request layer keeps secrets out of it. */
   log(line: string): void;
 }

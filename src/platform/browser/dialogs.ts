@@ -1,8 +1,9 @@
-import type { DialogOptions, Dialogs } from '../types';
+import type { DialogOptions, Dialogs, PromptOptions } from '../types';
 
 // Native-looking dialogs drawn in the page. They stack: the newest stands on top.
 export function pageDialogs(doc: Document = document): Dialogs {
   const open: Array<(index: number) => void> = [];
+  let fields = 0;
 
   function layer(): HTMLElement {
     let el = doc.getElementById('dialog-layer');
@@ -14,7 +15,13 @@ export function pageDialogs(doc: Document = document): Dialogs {
     return el;
   }
 
-  function show(message: string, title: string, buttons: string[]): Promise<number> {
+  /** With `field`, the dialog holds a text field labelled by the message; `read` gets its text at the close. */
+  function show(
+    message: string,
+    title: string,
+    buttons: string[],
+    field?: { text: string; read(text: string): void },
+  ): Promise<number> {
     return new Promise((resolve) => {
       const backdrop = doc.createElement('div');
       backdrop.className = 'dialog-backdrop';
@@ -31,10 +38,23 @@ export function pageDialogs(doc: Document = document): Dialogs {
       const row = doc.createElement('div');
       row.className = 'dialog-buttons';
       box.setAttribute('aria-label', title);
-      box.append(heading, text, row);
+      box.append(heading, text);
+      let input: HTMLInputElement | undefined;
+      if (field) {
+        input = doc.createElement('input');
+        input.type = 'text';
+        input.className = 'dialog-input';
+        input.value = field.text;
+        input.id = `dialog-input-${++fields}`;
+        text.id = `${input.id}-label`;
+        input.setAttribute('aria-labelledby', text.id);
+        box.append(input);
+      }
+      box.append(row);
       backdrop.append(box);
 
       const finish = (index: number) => {
+        if (input) field?.read(input.value);
         const at = open.indexOf(finish);
         if (at >= 0) open.splice(at, 1);
         backdrop.remove();
@@ -49,7 +69,7 @@ export function pageDialogs(doc: Document = document): Dialogs {
       });
       open.push(finish);
       layer().append(backdrop);
-      (row.lastElementChild as HTMLElement | null)?.focus();
+      (input ?? (row.lastElementChild as HTMLElement | null))?.focus();
     });
   }
 
@@ -66,6 +86,16 @@ export function pageDialogs(doc: Document = document): Dialogs {
     },
     async alert(message) {
       await show(message, '', ['OK']);
+    },
+    async prompt(message, options: PromptOptions = {}) {
+      let text = options.defaultText ?? '';
+      const button = await show(message, options.title ?? '', options.buttons ?? ['OK', 'Cancel'], {
+        text,
+        read: (t) => {
+          text = t;
+        },
+      });
+      return { button, text };
     },
     dismissTop() {
       const top = open[open.length - 1];

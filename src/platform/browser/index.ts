@@ -1,10 +1,16 @@
 import type { AppControl, DeviceEvents, NetworkInfo, Platform, VersionPlugin } from '../types';
 import { browserCredentials } from './credentials';
+import { telDialler } from './dialler';
 import { pageDialogs } from './dialogs';
+import { browserFiles } from './files';
 import { browserHttp } from './http';
 import { frameBrowser } from './inAppBrowser';
+import { filePhotos } from './photos';
 import { pagePicker } from './pickerSheet';
+import { browserPosition } from './position';
+import { photoScanner } from './scanner';
 import { browserStore } from './store';
+import { xhrTransfer } from './transfer';
 
 function device(): DeviceEvents {
   let ready = false;
@@ -70,6 +76,7 @@ function app(): AppControl {
 }
 
 export function browserPlatform(versionName: string): Platform {
+  const photos = filePhotos();
   return {
     store: browserStore(),
     credentials: browserCredentials(),
@@ -81,6 +88,12 @@ export function browserPlatform(versionName: string): Platform {
     app: app(),
     picker: pagePicker(),
     inAppBrowser: frameBrowser(),
+    photos,
+    transfer: xhrTransfer(),
+    files: browserFiles(),
+    position: browserPosition(),
+    scanner: photoScanner(photos),
+    dialler: telDialler(),
     log: (line) => console.debug(line),
   };
 }

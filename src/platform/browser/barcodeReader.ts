@@ -1,0 +1,13 @@
+// The bundled barcode reader (1D codes, QR, Data Matrix over WebAssembly), in a
+// chunk of its own. Its .wasm comes from the app's own build, never from elsewhere.
+import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import type { Detector } from './scanner';
+
+prepareZXingModule({
+  overrides: {
+    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+  },
+});
+
+export const createDetector = (): Detector => new BarcodeDetector();
