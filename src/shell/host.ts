@@ -311,7 +311,7 @@ export class ScreenHost {
       root,
       platform,
       store,
-      api: new Requests(platform, loader, abort.signal),
+      api: new Requests(platform, loader, abort.signal, progress),
       signal: abort.signal,
       loader,
       progress,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deferred, FakePlatform, ok, status, transportFailure } from '../platform/fake';
-import { Loader } from './frame';
+import { Loader, Progress } from './frame';
 import {
   encodeQuery,
   lookupOutcome,
@@ -170,5 +170,95 @@ describe('Requests', () => {
     expect(await api.lookupGet('/s/A?', { loader: true })).toEqual({ kind: 'noAnswer' });
     expect(loader.visible).toBe(false);
     expect(platform.logLines.join('\n')).toContain('socket closed');
+  });
+});
+
+describe('transfers', () => {
+  const setup = () => {
+    document.body.replaceChildren();
+    const platform = new FakePlatform();
+    const loader = new Loader(document.body);
+    const progress = new Progress(document.body);
+    const abort = new AbortController();
+    return { platform, loader, progress, abort, api: new Requests(platform, loader, abort.signal, progress) };
+  };
+  const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0x41, 0x42])], 'a.jpg', { type: 'image/png' });
+  const request = (params: Array<[string, string]> = []) => ({
+    url: '/its/UploadFileITS',
+    field: 'imageFile',
+    fileName: 'a.jpg',
+    mimeType: 'image/jpeg',
+    file,
+    params,
+  });
+
+  it('covers the screen from the start: loader until a report with a total, then upload_status', async () => {
+    const { platform, loader, progress, api } = setup();
+    const gate = deferred<void>();
+    const steps: Array<[boolean, boolean, string]> = [];
+    const seen = () =>
+      steps.push([loader.visible, !progress.overlay.hidden, progress.overlay.textContent ?? '']);
+    platform.respondUpload('UploadFileITS', async (_u, report) => {
+      seen();
+      report(50, 100);
+      seen();
+      report(60, undefined);
+      seen();
+      report(100, 100);
+      seen();
+      await gate.promise;
+      return { text: '{"fileName":"x.jpg"}' };
+    });
+    const done = api.upload(request(), { caption: 'Uploading File...' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(steps).toEqual([
+      [true, false, ''],
+      [false, true, 'Uploading File...'],
+      [true, false, 'Uploading File...'],
+      [false, true, 'Uploading File...'],
+    ]);
+    expect(document.getElementById('current_progress')?.style.width).toBe('98%');
+    gate.resolve();
+    expect(await done).toEqual({ status: 200, text: '{"fileName":"x.jpg"}' });
+    expect([loader.visible, progress.overlay.hidden]).toEqual([false, true]);
+  });
+
+  it('logs address, field, name, size and params, never a password or the bytes', async () => {
+    const { platform, api } = setup();
+    platform.respondUpload('UploadFileITS', { text: '{"fileName":"x.jpg"}' });
+    await api.upload(
+      request([
+        ['Password', settings.servicePassword],
+        ['subDealerCode', 'D1'],
+      ]),
+    );
+    const log = platform.logLines.join('\n');
+    expect(platform.logLines[0]).toBe(
+      'UPLOAD /its/UploadFileITS field imageFile name a.jpg type image/jpeg size 5 params Password=[hidden]&subDealerCode=D1',
+    );
+    expect(log).not.toContain(settings.servicePassword);
+    expect(log).not.toMatch(/AB|\/9j/);
+  });
+
+  it('a quiet request logs only its method name and status', async () => {
+    const { platform, api } = setup();
+    platform.respond('SendFreeTextSMS', ok('{"sent":1}'));
+    await api.get('/m/SendFreeTextSMS?&UserID=u&MobileMo=98&SMSbody=OTP%204711', { quietLog: true });
+    expect(platform.logLines).toEqual(['GET SendFreeTextSMS', '200 SendFreeTextSMS']);
+  });
+
+  it('a transfer settles as aborted when the screen goes, and its overlays go with it', async () => {
+    const { platform, loader, abort, api } = setup();
+    const gate = deferred<void>();
+    platform.respondDownload('a.pdf', async () => {
+      await gate.promise;
+      return { body: '%PDF', type: 'application/pdf' };
+    });
+    const done = api.download('/attachments/a.pdf');
+    expect(loader.visible).toBe(true);
+    abort.abort();
+    expect(await done).toEqual({ failure: 'aborted' });
+    expect(loader.visible).toBe(false);
+    gate.resolve();
   });
 });

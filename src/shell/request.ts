@@ -1,7 +1,16 @@
 // The request layer every screen uses: address and form building, the request
 // styles (which outcomes reach which handler), the envelope reader and a debug
 // log that never carries a secret.
-import type { HttpOutcome, HttpRequest, Platform } from '../platform/types';
+import type {
+  DownloadOutcome,
+  HttpOutcome,
+  HttpRequest,
+  Platform,
+  ProgressListener,
+  TransferFailed,
+  UploadOutcome,
+  UploadRequest,
+} from '../platform/types';
 import { settings } from './settings';
 
 export type QueryValue = string | number | boolean | null | undefined;
@@ -49,6 +58,8 @@ export interface SendOptions {
   loader?: boolean;
   headers?: Record<string, string>;
   withCredentials?: boolean;
+  /** Log only the method name and the status: for addresses and bodies that carry a one-time code or a gateway's password. */
+  quietLog?: boolean;
 }
 
 /**
@@ -79,6 +90,24 @@ export const LOGIN: RequestStyle = (status) => (status === 200 ? 'answer' : 'ser
 /** OrderServiceGet: the handler acts on the text whatever the status, and reports nothing. */
 export const ORDER_SERVICE: RequestStyle = () => 'answer';
 
+/** The `upload_status` overlay as the request layer drives it. */
+export interface ProgressView {
+  show(caption: string): void;
+  set(loaded: number, total: number): void;
+  hide(): void;
+}
+
+export interface TransferOptions {
+  /** The caption of `upload_status` ("Uploading File..."). */
+  caption?: string;
+}
+
+/** The method name of a service address: its last path segment. */
+const methodName = (url: string): string => {
+  const path = url.split(/[?#]/, 1)[0] ?? '';
+  return path.slice(path.lastIndexOf('/') + 1);
+};
+
 const ABORTED = Symbol('aborted');
 
 /** A screen's requests: logged, covered by the loader, and settled as aborted when the screen goes. */
@@ -87,6 +116,7 @@ export class Requests {
     private readonly platform: Platform,
     private readonly loader: LoaderHold,
     private readonly signal: AbortSignal,
+    private readonly progress?: ProgressView,
   ) {}
 
   // ----- the named styles ----------------------------------------------------
@@ -158,7 +188,12 @@ export class Requests {
       withCredentials: options.withCredentials ?? request.withCredentials,
     };
     if (this.signal.aborted) return ABORTED;
-    this.platform.log(`${req.method} ${redact(req.url)}${req.body ? ` body ${redact(req.body)}` : ''}`);
+    const quiet = options.quietLog ? methodName(req.url) : undefined;
+    this.platform.log(
+      quiet !== undefined
+        ? `${req.method} ${quiet}`
+        : `${req.method} ${redact(req.url)}${req.body ? ` body ${redact(req.body)}` : ''}`,
+    );
     const release = options.loader ? this.loader.hold() : () => {};
     let onAbort = () => {};
     const left = new Promise<typeof ABORTED>((resolve) => {
@@ -167,18 +202,96 @@ export class Requests {
     });
     try {
       const sent = (async () => this.platform.http.send(req, this.signal))().catch((e): HttpOutcome => {
-        this.platform.log(`failed ${redact(req.url)}: ${String(e)}`);
+        this.platform.log(`failed ${quiet ?? redact(req.url)}: ${String(e)}`);
         return { status: 0, text: '', transportFailed: true };
       });
       const ended = await Promise.race([sent, left]);
       if (ended === ABORTED || this.signal.aborted) return ABORTED;
+      const end = ended.transportFailed ? 'failed' : ended.status;
       this.platform.log(
-        `${ended.transportFailed ? 'failed' : ended.status} ${redact(req.url)} ${redact(ended.text)}`,
+        quiet !== undefined ? `${end} ${quiet}` : `${end} ${redact(req.url)} ${redact(ended.text)}`,
       );
       return ended;
     } finally {
       this.signal.removeEventListener('abort', onAbort);
       release();
+    }
+  }
+
+  /**
+   * A multipart upload of a file. The LoaderOverlay covers the screen from the
+   * start, so a second tap cannot start a second upload before the first
+   * progress report; reports with a total then show `upload_status`, reports
+   * without one the LoaderOverlay. Always settles: `aborted` once the screen is left.
+   */
+  upload(request: UploadRequest, options: TransferOptions = {}): Promise<UploadOutcome> {
+    const params = encodeQuery(request.params ?? []);
+    this.platform.log(
+      `UPLOAD ${redact(request.url)} field ${request.field} name ${request.fileName} type ${request.mimeType}` +
+        ` size ${request.file.size}${params ? ` params ${redact(params)}` : ''}`,
+    );
+    return this.transferred(options, async (report) => {
+      const o = await this.platform.transfer.upload(request, report, this.signal);
+      if (!this.signal.aborted)
+        this.platform.log(`${o.failure ?? o.status} ${redact(request.url)} ${redact(o.text ?? '')}`);
+      return o;
+    });
+  }
+
+  /** A download, covered as an upload is; only http: and https: addresses. Always settles. */
+  download(url: string, options: TransferOptions = {}): Promise<DownloadOutcome> {
+    this.platform.log(`DOWNLOAD ${redact(url)}`);
+    return this.transferred(options, async (report) => {
+      const o = await this.platform.transfer.download(url, report, this.signal);
+      if (!this.signal.aborted)
+        this.platform.log(
+          o.failure === undefined
+            ? `${o.status} ${redact(url)} ${o.type} ${o.blob.size} bytes`
+            : `${o.failure} ${redact(url)} ${o.status ?? ''}`,
+        );
+      return o;
+    });
+  }
+
+  /** Runs a transfer under the overlays; a transfer that throws ends as a connection failure. */
+  private async transferred<T>(
+    options: TransferOptions,
+    run: (report: ProgressListener) => Promise<T | TransferFailed>,
+  ): Promise<T | TransferFailed> {
+    if (this.signal.aborted) return { failure: 'aborted' };
+    const progress = this.progress;
+    let release: (() => void) | undefined = this.loader.hold();
+    let shown = false;
+    const report: ProgressListener = (loaded, total) => {
+      if (this.signal.aborted) return;
+      if (progress && total !== undefined && total > 0) {
+        release?.();
+        release = undefined;
+        if (!shown) progress.show(options.caption ?? '');
+        shown = true;
+        progress.set(loaded, total);
+      } else if (!release) {
+        if (shown) progress?.hide();
+        shown = false;
+        release = this.loader.hold();
+      }
+    };
+    let onAbort = () => {};
+    const left = new Promise<TransferFailed>((resolve) => {
+      onAbort = () => resolve({ failure: 'aborted' });
+      this.signal.addEventListener('abort', onAbort, { once: true });
+    });
+    try {
+      const sent = (async () => run(report))().catch((e): TransferFailed => {
+        this.platform.log(`transfer failed: ${String(e)}`);
+        return { failure: 'connection' };
+      });
+      const ended = await Promise.race([sent, left]);
+      return this.signal.aborted ? { failure: 'aborted' } : ended;
+    } finally {
+      this.signal.removeEventListener('abort', onAbort);
+      release?.();
+      if (shown) progress?.hide();
     }
   }
 }
