@@ -239,3 +239,80 @@ describe('the app and the pages', () => {
     expect(await (await fetch(at('/store/tarvosel-pelmar'))).text()).toContain('store page');
   });
 });
+
+describe('uploads, attachments and development rows', () => {
+  const upload = (path: string, fields: Array<[string, string]>, file?: [string, Blob, string]) => {
+    const body = new FormData();
+    for (const [k, v] of fields) body.append(k, v);
+    if (file) body.append(file[0], file[1], file[2]);
+    return fetch(at(path), { method: 'POST', body });
+  };
+  // Bytes that are no UTF-8 text: a reader that decoded them would corrupt them.
+  const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x80, 0xfe, 0xff, 0xd9]);
+
+  it('keeps an uploaded file whole under its own name and records the parts in order', async () => {
+    const res = await upload(
+      'wsMobileAppsV3ITS.asmx/UploadFileITS',
+      [
+        ['subDealerCode', 'D1'],
+        ['Type', 'Insert'],
+      ],
+      ['imageFile', new Blob([jpeg], { type: 'image/jpeg' }), '../../etc/photo 1.jpg'],
+    );
+    const { fileName } = (await res.json()) as { fileName: string };
+    expect(fileName).toBe('upload-1.jpg');
+    const back = await fetch(at(`attachments/${fileName}`));
+    expect(back.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await back.arrayBuffer())).toEqual(jpeg);
+    const [sent] = (await (
+      await fetch(at('__control/requests?method=UploadFileITS'))
+    ).json()) as RecordedRequest[];
+    expect(sent?.parts).toEqual([
+      { name: 'subDealerCode', value: 'D1' },
+      { name: 'Type', value: 'Insert' },
+      { name: 'imageFile', fileName: '../../etc/photo 1.jpg', type: 'image/jpeg', size: jpeg.length },
+    ]);
+  });
+
+  it.each([
+    ['no file', 'wsMobileAppsV3.asmx/UploadFnFInvoice', undefined],
+    ['an empty file', 'wsMobileAppsV3.asmx/UploadFnFInvoice', ['imageFile', new Blob([]), 'a.jpg']],
+    [
+      'a file under another field',
+      'wsMobileAppsV3.asmx/UploadExWarrantyRCCopy',
+      ['imageFile', new Blob([jpeg]), 'a.jpg'],
+    ],
+  ] as const)('%s answers an empty name', async (_name, path, file) => {
+    const res = await upload(path, [], file as [string, Blob, string] | undefined);
+    expect(await res.json()).toEqual({ fileName: '' });
+  });
+
+  it('serves the sample attachments with type and length, streamed.txt without a length', async () => {
+    const pdf = await fetch(at('attachments/claim-document.pdf'));
+    expect([pdf.headers.get('content-type'), pdf.headers.get('content-length')]).toEqual([
+      'application/pdf',
+      String((await pdf.arrayBuffer()).byteLength),
+    ]);
+    const streamed = await fetch(at('attachments/streamed.txt'));
+    expect(streamed.headers.get('content-length')).toBeNull();
+    const lines = (await streamed.text()).split('\n');
+    expect([lines[0], lines[399]]).toEqual([
+      'Line 0001 of a file sent without its length.',
+      'Line 0400 of a file sent without its length.',
+    ]);
+    for (const bad of ['attachments/..%2Fusers.json', 'attachments/nothing.pdf'])
+      expect((await fetch(at(bad))).status).toBe(404);
+  });
+
+  it('pages the development rows', async () => {
+    const rows = async (q: string) =>
+      (await (await fetch(at(`__dev/rows?${q}`))).json()) as Array<{ RowNo: number }>;
+    expect((await rows('intpageno=1')).map((r) => r.RowNo).slice(0, 2)).toEqual([1, 2]);
+    expect(await rows('intpageno=10')).toHaveLength(100);
+    expect((await rows('intpageno=3&size=25'))[0]).toMatchObject({
+      RowNo: 51,
+      Remark: 'Row 51 <b>&amp;</b>',
+    });
+    expect(await rows('intpageno=11')).toEqual([]);
+  });
+});

@@ -8,7 +8,18 @@ import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadData } from './data';
-import { type Answer, answer, json, type ServiceCall, type ServiceState, serviceOf, text } from './services';
+import {
+  type Answer,
+  answer,
+  CONTENT_TYPES,
+  json,
+  type MultipartBody,
+  type RecordedPart,
+  type ServiceCall,
+  type ServiceState,
+  serviceOf,
+  text,
+} from './services';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '..');
@@ -49,6 +60,8 @@ export interface RecordedRequest {
   body: string;
   /** Form body pairs, decoded, in order, when the body is url-encoded. */
   form: Array<[string, string]>;
+  /** The parts of a multipart body in order (files by name, type and size; their bytes are not kept here). */
+  parts?: RecordedPart[];
   headers: Record<string, string>;
 }
 
@@ -65,28 +78,6 @@ interface Override {
 
 const RECORDED_HEADERS = ['content-type', 'cookie', 'postman-token', 'cache-control'];
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf',
-};
-
 function packageVersion(): string {
   try {
     return String(
@@ -97,7 +88,7 @@ function packageVersion(): string {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -108,15 +99,64 @@ function readBody(req: IncomingMessage): Promise<string> {
         req.destroy();
       } else chunks.push(chunk);
     });
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }
 
 function send(res: ServerResponse, a: Answer, extra: Record<string, string> = {}): void {
   if (res.destroyed || res.writableEnded) return;
-  res.writeHead(a.status, { 'content-type': a.contentType, 'cache-control': 'no-store', ...extra });
-  res.end(a.body);
+  const length = a.streamed ? {} : { 'content-length': String(Buffer.byteLength(a.body)) };
+  res.writeHead(a.status, {
+    'content-type': a.contentType,
+    'cache-control': 'no-store',
+    ...length,
+    ...extra,
+  });
+  if (!a.streamed) {
+    res.end(a.body);
+    return;
+  }
+  // Four pieces a moment apart, so that a client sees a transfer of unknown length at work.
+  const body = Buffer.from(a.body);
+  const step = Math.ceil(body.length / 4) || 1;
+  let at = 0;
+  const next = () => {
+    if (res.destroyed) return;
+    if (at >= body.length) {
+      res.end();
+      return;
+    }
+    res.write(body.subarray(at, at + step));
+    at += step;
+    setTimeout(next, STREAM_PAUSE_MS);
+  };
+  next();
+}
+
+const STREAM_PAUSE_MS = 250;
+
+/** A multipart body through the platform's own reader. */
+async function readMultipart(body: Buffer, contentType: string): Promise<MultipartBody | undefined> {
+  try {
+    const data = await new Response(new Uint8Array(body), {
+      headers: { 'content-type': contentType },
+    }).formData();
+    const parts: RecordedPart[] = [];
+    const files: MultipartBody['files'] = new Map();
+    for (const [name, value] of data.entries()) {
+      if (typeof value === 'string') {
+        parts.push({ name, value });
+      } else {
+        const bytes = Buffer.from(await value.arrayBuffer());
+        parts.push({ name, fileName: value.name, type: value.type, size: bytes.length });
+        files.set(name, { fileName: value.name, type: value.type, data: bytes });
+      }
+    }
+    return { parts, files };
+  } catch {
+    return undefined;
+  }
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -153,7 +193,13 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     options.secondNamespace ?? (process.env.SECOND_NAMESPACE || DEFAULT_SECOND_NAMESPACE);
   const log = options.log ?? (() => {});
 
-  const fresh = (): ServiceState => ({ data: loadData(dataDir), version: packageVersion(), secondNamespace });
+  const fresh = (): ServiceState => ({
+    data: loadData(dataDir),
+    version: packageVersion(),
+    secondNamespace,
+    uploads: new Map(),
+    attachmentsDir: join(dataDir, 'attachments'),
+  });
   let state = fresh();
   let overrides: Override[] = [];
   let recorded: RecordedRequest[] = [];
@@ -238,11 +284,16 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stand-in');
-    const body = await readBody(req);
-    if (url.pathname.startsWith('/__control/')) return control(req, res, url, body);
+    const bytes = await readBody(req);
+    if (url.pathname.startsWith('/__control/')) return control(req, res, url, bytes.toString('utf8'));
 
     const target = serviceOf(url.pathname);
     const contentType = req.headers['content-type'] ?? '';
+    const multipart = contentType.includes('multipart/form-data')
+      ? await readMultipart(bytes, contentType)
+      : undefined;
+    // A multipart body is recorded by its parts; its bytes may be no text at all.
+    const body = contentType.includes('multipart/form-data') ? '' : bytes.toString('utf8');
     const query = [...url.searchParams];
     const form = contentType.includes('application/x-www-form-urlencoded')
       ? [...new URLSearchParams(body)]
@@ -262,6 +313,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       rawQuery: url.search.replace(/^\?/, ''),
       body,
       form,
+      ...(multipart ? { parts: multipart.parts } : {}),
       headers,
     });
     if (!target) return app(req, res, url.pathname);
@@ -286,6 +338,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
           name: target.name,
           query: new URLSearchParams(query),
           form: new URLSearchParams(form),
+          multipart,
         };
         a = answer(call, state);
         if (override?.contentType) a = { ...a, contentType: override.contentType };

@@ -1,11 +1,59 @@
 // The service methods the stand-in answers, by service, in the formats the app reads.
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { findUser, type SampleData, sameId } from './data';
 
 export interface Answer {
   status: number;
-  body: string;
+  body: string | Buffer;
   contentType: string;
+  /** Sent piece by piece, without a Content-Length (a download of unknown size). */
+  streamed?: boolean;
 }
+
+/** A file kept by an upload or shipped with the sample data. */
+export interface StoredUpload {
+  type: string;
+  data: Buffer;
+}
+
+/** One part of a multipart body, in order: a field's value, or a file's name, type and size. */
+export interface RecordedPart {
+  name: string;
+  value?: string;
+  fileName?: string;
+  type?: string;
+  size?: number;
+}
+
+/** A multipart body as read: its parts in order, the files with their bytes. */
+export interface MultipartBody {
+  parts: RecordedPart[];
+  files: Map<string, { fileName: string; type: string; data: Buffer }>;
+}
+
+export const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
+};
 
 export interface ServiceState {
   data: SampleData;
@@ -13,6 +61,10 @@ export interface ServiceState {
   version: string;
   /** The second XML namespace some answers come under. */
   secondNamespace: string;
+  /** Uploaded files by the name the stand-in gave them. */
+  uploads: Map<string, StoredUpload>;
+  /** The folder of the sample attachments. */
+  attachmentsDir: string;
 }
 
 export interface ServiceCall {
@@ -23,9 +75,12 @@ export interface ServiceCall {
   query: URLSearchParams;
   /** Form body pairs when the body is url-encoded. */
   form: URLSearchParams;
+  /** The body when it is multipart. */
+  multipart?: MultipartBody;
 }
 
-export type ServiceName = 'main' | 'two-wheeler' | 'issue-tracking' | 'order' | 'lead' | 'crm' | 'page';
+export type ServiceName =
+  'main' | 'two-wheeler' | 'issue-tracking' | 'order' | 'lead' | 'crm' | 'page' | 'files' | 'dev';
 
 type Handler = (call: ServiceCall, state: ServiceState) => Answer;
 
@@ -156,14 +211,90 @@ const pages: Record<string, Handler> = {
     ),
 };
 
+// ----- uploads, attachments and development rows ------------------------------------
+
+/**
+ * A FileUploadCall: keeps the file of `field` under a name of the stand-in's own
+ * (never the client's path, whose extension alone it keeps) and answers the
+ * UploadAnswer; a missing or empty file answers an empty name.
+ */
+function upload(field: string): Handler {
+  return (call, state) => {
+    const file = call.multipart?.files.get(field);
+    if (!file || file.data.length === 0) return json({ fileName: '' });
+    const ext = /\.[A-Za-z0-9]{1,5}$/.exec(file.fileName)?.[0] ?? '';
+    const name = `upload-${state.uploads.size + 1}${ext.toLowerCase()}`;
+    state.uploads.set(name, { type: file.type || 'application/octet-stream', data: file.data });
+    return json({ fileName: name });
+  };
+}
+
+/** GET /attachments/<name>: a sample attachment or an uploaded file. */
+function attachment(call: ServiceCall, state: ServiceState): Answer {
+  let name: string;
+  try {
+    name = decodeURIComponent(call.name);
+  } catch {
+    return text('Not a file name.', 404);
+  }
+  const uploaded = state.uploads.get(name);
+  if (uploaded) return { status: 200, body: uploaded.data, contentType: uploaded.type };
+  // Only names the folder lists: an address can never reach beyond it.
+  const known = readdirSync(state.attachmentsDir).includes(name) ? name : undefined;
+  if (!known) return text(`No attachment "${name}".`, 404);
+  return {
+    status: 200,
+    body: readFileSync(join(state.attachmentsDir, known)),
+    contentType: CONTENT_TYPES[extname(known).toLowerCase()] ?? 'application/octet-stream',
+    streamed: known === 'streamed.txt',
+  };
+}
+
+const DEV_ROWS = 1000;
+const DAY = 86_400_000;
+
+/** Sample rows for list demos: a ServerDate, a text holding markup, an amount. */
+function devRows(call: ServiceCall): Answer {
+  const page = Math.max(1, Number.parseInt(param(call, 'intpageno'), 10) || 1);
+  const size = Math.min(DEV_ROWS, Math.max(1, Number.parseInt(param(call, 'size'), 10) || 100));
+  const rows = [];
+  for (let i = (page - 1) * size + 1; i <= Math.min(DEV_ROWS, page * size); i++) {
+    rows.push({
+      RowNo: i,
+      CreatedOn: `/Date(${Date.UTC(2026, 0, 1) + (i % 365) * DAY})/`,
+      Remark: `Row ${i} <b>&amp;</b>`,
+      Amount: Math.round(i * 1234.5) / 100,
+    });
+  }
+  return json(rows);
+}
+
+const uploadMethods = {
+  main: {
+    UploadExWarrantyInvoiceCopy: upload('imageFileInvoice'),
+    UploadExWarrantyRCCopy: upload('imageFileRC'),
+    UploadTestimonialFile: upload('imageFile'),
+    UploadFnFInvoice: upload('imageFile'),
+    Upload2wInvoice: upload('imageFile'),
+  },
+  'two-wheeler': {
+    UploadImageForClaim: upload('imageFile'),
+    SaveImage: upload('imageFile'),
+    UploadImageForDisplayContest: upload('imageFile'),
+  },
+  'issue-tracking': { UploadFileITS: upload('imageFile') },
+} satisfies Partial<Record<ServiceName, Record<string, Handler>>>;
+
 const handlers: Record<ServiceName, Record<string, Handler>> = {
-  main,
-  'two-wheeler': twoWheeler,
-  'issue-tracking': issueTracking,
+  main: { ...main, ...uploadMethods.main },
+  'two-wheeler': { ...twoWheeler, ...uploadMethods['two-wheeler'] },
+  'issue-tracking': { ...issueTracking, ...uploadMethods['issue-tracking'] },
   order,
   lead: {},
   crm: {},
   page: pages,
+  files: {},
+  dev: { rows: devRows },
 };
 
 /** Path prefixes of the services; the method name follows. */
@@ -175,6 +306,8 @@ const SERVICE_PREFIXES: Array<[string, ServiceName]> = [
   ['/LeadMobileApp/api/', 'lead'],
   ['/Lead/api/', 'lead'],
   ['/CRMWrapperAPI/', 'crm'],
+  ['/attachments/', 'files'],
+  ['/__dev/', 'dev'],
 ];
 
 const PAGES = ['/Mobile_OnlinePayment.aspx', '/Mobile_OnlinePaymentresponse.aspx', '/store/tarvosel-pelmar'];
@@ -188,6 +321,7 @@ export function serviceOf(path: string): { service: ServiceName; name: string } 
 }
 
 export function answer(call: ServiceCall, state: ServiceState): Answer {
+  if (call.service === 'files') return attachment(call, state);
   const handler = Object.hasOwn(handlers[call.service], call.name)
     ? handlers[call.service][call.name]
     : undefined;
