@@ -54,6 +54,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'location', subsystem: 1, homeDepth: null, versionCheck: false, header: 'bare' },
   { name: 'test1', subsystem: 1, homeDepth: null, versionCheck: false, header: 'bare' },
   { name: 'test2', subsystem: 1, homeDepth: null, versionCheck: false, header: 'bare' },
+  { name: 'facilities', subsystem: 1, homeDepth: null, versionCheck: false, header: 'bare' },
   { name: 'Add-Blank-Cheque', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'Blank-Cheque-Listing', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'Filled-Cheque-Insert', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
@@ -169,10 +170,15 @@ export const MODULES: Record<string, Loader> = {
     '/src/**/*.screen.ts',
     '!/src/shell/test1.screen.ts',
     '!/src/shell/test2.screen.ts',
+    '!/src/shell/facilities.screen.ts',
   ]),
   // The developer test pages ship only in development builds.
   ...(import.meta.env.DEV
     ? import.meta.glob<ScreenModule>(['/src/shell/test1.screen.ts', '/src/shell/test2.screen.ts'])
+    : {}),
+  // The facilities page also in builds made with VITE_DEV_PAGES=true (as the browser tests build).
+  ...(import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true'
+    ? import.meta.glob<ScreenModule>('/src/shell/facilities.screen.ts')
     : {}),
 };
 
