@@ -6,6 +6,7 @@ import { storedPath } from '../platform/rules';
 import type { Photo } from '../platform/types';
 import layout from './facilities.html?raw';
 import type { ScreenContext } from './host';
+import { uploadName } from './kit/files';
 
 export { layout };
 
@@ -71,7 +72,7 @@ export function mount(ctx: ScreenContext): () => void {
       {
         url: `${ctx.store.getData('URL3') ?? ''}UploadFileITS`,
         field: 'imageFile',
-        fileName: photo.address.slice(photo.address.lastIndexOf('/') + 1),
+        fileName: uploadName(photo.address),
         mimeType: 'image/jpeg',
         file: photo.file,
         params: [
