@@ -112,6 +112,40 @@ describe('answers in the string envelope', () => {
   });
 });
 
+describe('dealer order screen answers', () => {
+  const inner = async (path: string) =>
+    (await (await fetch(at(path))).text()).replace(/^[\s\S]*?<string [^>]*>/, '').replace('</string>', '');
+
+  it('the access check answers plain JSON by dealer code', async () => {
+    const access = async (code: string) =>
+      (
+        await fetch(
+          at(`wsMobileAppsV3.asmx/CheckOrderMenuAccessDealer?UserID=u&Password=p&Dealercode=${code}`),
+        )
+      ).json();
+    expect(await access('10001')).toEqual({ Value: 0 });
+    expect(await access('10005')).toEqual({ Value: '0' });
+    expect(await access('g1001')).toEqual({ Value: 0 });
+    expect((await access('10002')).Value).toMatch(/^Ordering is closed/);
+  });
+
+  it('bill-to, ship-tos, location and warehouses chain by code', async () => {
+    const [billTo] = JSON.parse(await inner('OrderServices.asmx/FillBillToandConfigDetails?delercode=10001'));
+    const shipTos = JSON.parse(
+      await inner(`OrderServices.asmx/FillShipToCode?BillTo=${billTo.BillToCode}&DealerCode=10001`),
+    );
+    expect(shipTos.map((r: { ShipToCode: string }) => r.ShipToCode)).toEqual(['10001', '10001-N']);
+    const [location] = JSON.parse(await inner('OrderServices.asmx/FillShipToLocation?ShipTo=10001-N'));
+    expect(location.WareHousedetails).toBe('NASHIK DC');
+    const warehouses = JSON.parse(await inner('OrderServices.asmx/BindWareHouse?ShipTo=10001-N'));
+    expect(warehouses.map((r: { Type: string }) => r.Type)).toEqual(['Primary', 'Secondary']);
+    expect(await inner('OrderServices.asmx/BindWareHouse?ShipTo=NONE')).toBe('[]');
+    expect(await inner('OrderServices.asmx/GetTotalFilledChequeAmountForDay?Dealercode=10001')).toBe(
+      '42000.00',
+    );
+  });
+});
+
 describe('password and version', () => {
   const change = (user: string, current: string, next: string) =>
     fetch(
@@ -164,11 +198,11 @@ describe('control endpoint', () => {
   });
 
   it('answers a method it does not implement when told, 404 otherwise', async () => {
-    const res = await fetch(at('OrderServices.asmx/GetMinimumOrderQty?DealerCode=10001'));
+    const res = await fetch(at('OrderServices.asmx/NoSuchMethod?DealerCode=10001'));
     expect(res.status).toBe(404);
     expect(res.headers.get('content-type')).toContain('text/plain');
-    await next({ method: 'GetMinimumOrderQty', body: '[]', contentType: 'application/json' });
-    const told = await fetch(at('OrderServices.asmx/GetMinimumOrderQty?DealerCode=10001'));
+    await next({ method: 'NoSuchMethod', body: '[]', contentType: 'application/json' });
+    const told = await fetch(at('OrderServices.asmx/NoSuchMethod?DealerCode=10001'));
     expect([told.status, told.headers.get('content-type'), await told.text()]).toEqual([
       200,
       'application/json',

@@ -24,10 +24,24 @@ export interface ProductLines {
   secondNamespace: string[];
 }
 
+/** The dealer order screen's sample answers, by dealer, bill-to or ship-to code. */
+export interface Ordering {
+  /** The access answer's `Value` by dealer code. */
+  access: Record<string, unknown>;
+  minimumOrderQty: Row;
+  billTo: Record<string, Row>;
+  shipTos: Record<string, Row[]>;
+  locations: Record<string, Row>;
+  warehouses: Record<string, Row[]>;
+  blankChequeTotal: Record<string, string>;
+  filledChequeTotal: Record<string, string>;
+}
+
 export interface SampleData {
   users: SampleUser[];
   productLines: ProductLines;
   dealerOrderConfig: Record<string, Row>;
+  ordering: Ordering;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -37,6 +51,7 @@ export function loadData(dataDir: string): SampleData {
     users: readJson<SampleUser[]>(dataDir, 'users.json'),
     productLines: readJson<ProductLines>(dataDir, 'productLines.json'),
     dealerOrderConfig: readJson<Record<string, Row>>(dataDir, 'dealerOrderConfig.json'),
+    ordering: readJson<Ordering>(dataDir, 'ordering.json'),
   };
 }
 

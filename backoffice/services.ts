@@ -147,11 +147,46 @@ function productLineDetails(call: ServiceCall, { data, secondNamespace }: Servic
   return envelope(JSON.stringify(rows ?? []), second ? secondNamespace : DEFAULT_NAMESPACE);
 }
 
+// ----- dealer order screen ---------------------------------------------------
+
+/** The entry of `record` whose key is `code` (codes compare upper-cased). */
+function byCode<T>(record: Record<string, T>, code: string): T | undefined {
+  const key = Object.keys(record).find((k) => sameId(k, code));
+  return key === undefined ? undefined : record[key];
+}
+
+const ordering: Record<string, Handler> = {
+  GetMinimumOrderQty: (_call, { data }) => envelope(JSON.stringify([data.ordering.minimumOrderQty])),
+  FillBillToandConfigDetails(call, { data }) {
+    const row = byCode(data.ordering.billTo, param(call, 'delercode'));
+    return envelope(JSON.stringify(row ? [row] : []));
+  },
+  FillShipToCode: (call, { data }) =>
+    envelope(JSON.stringify(byCode(data.ordering.shipTos, param(call, 'BillTo')) ?? [])),
+  FillShipToLocation(call, { data }) {
+    const row = byCode(data.ordering.locations, param(call, 'ShipTo'));
+    return envelope(JSON.stringify(row ? [row] : []));
+  },
+  BindWareHouse: (call, { data }) =>
+    envelope(JSON.stringify(byCode(data.ordering.warehouses, param(call, 'ShipTo')) ?? [])),
+  GetTotalBlankChequeAmountForDay: (call, { data }) =>
+    envelope(byCode(data.ordering.blankChequeTotal, param(call, 'Dealercode')) ?? '0'),
+  GetTotalFilledChequeAmountForDay: (call, { data }) =>
+    envelope(byCode(data.ordering.filledChequeTotal, param(call, 'Dealercode')) ?? '0'),
+};
+
+/** The order menu's access check: plain JSON, `Value` 0 to allow, else the refusal. */
+function checkOrderMenuAccess(call: ServiceCall, { data }: ServiceState): Answer {
+  const value = byCode(data.ordering.access, param(call, 'Dealercode'));
+  return json({ Value: value ?? 'Your dealer code is not set up for ordering.' });
+}
+
 const main: Record<string, Handler> = {
   validateDealer: login('validateDealer'),
   validateSalesUserProductLine: login('validateSalesUserProductLine'),
   GetAppVersionByPlatForm: (_call, { version }) => json([{ Version: version }]),
   GetProductLineDetails: productLineDetails,
+  CheckOrderMenuAccessDealer: checkOrderMenuAccess,
   updChangePasswordandLoginFlag(call, { data }) {
     const user = findUser(data, param(call, 'struserid'));
     if (!user || user.password !== param(call, 'strcurrentpassword'))
@@ -181,6 +216,7 @@ const issueTracking: Record<string, Handler> = {
 };
 
 const order: Record<string, Handler> = {
+  ...ordering,
   GetProductLineDetails: productLineDetails,
   GetDealerBasicDetailsForOrder(call, { data }) {
     const code = param(call, 'DealerCode');
