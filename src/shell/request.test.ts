@@ -104,6 +104,20 @@ describe('request styles', () => {
   });
 });
 
+describe('order-service request headers', () => {
+  it.each([
+    [undefined, undefined],
+    ['A', { 'cache-control': 'no-cache', 'postman-token': settings.tokens.A }],
+    ['B', { 'cache-control': 'no-cache', 'postman-token': settings.tokens.B }],
+  ] as const)('token %s', async (token, headers) => {
+    const { platform, api } = setup();
+    platform.respond('M', ok('x'));
+    await api.orderServiceGet('/s/M?', { token });
+    expect(platform.requests[0]?.headers).toEqual(headers ?? {});
+    expect(platform.requests[0]?.withCredentials).toBe(true);
+  });
+});
+
 describe('Requests', () => {
   it('the loader stays while any request that showed it runs', async () => {
     const { platform, loader, api } = setup();

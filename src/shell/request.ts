@@ -90,6 +90,14 @@ export const LOGIN: RequestStyle = (status) => (status === 200 ? 'answer' : 'ser
 /** OrderServiceGet: the handler acts on the text whatever the status, and reports nothing. */
 export const ORDER_SERVICE: RequestStyle = () => 'answer';
 
+/** Read only on 200; any other status is neither read nor reported (the order menu's access check). */
+export const ANSWER_ON_200: RequestStyle = (status) => (status === 200 ? 'answer' : 'refused');
+
+export interface OrderServiceOptions extends SendOptions {
+  /** Adds `cache-control` "no-cache" and `postman-token` with the fixed request token A or B. */
+  token?: 'A' | 'B';
+}
+
 /** The `upload_status` overlay as the request layer drives it. */
 export interface ProgressView {
   show(caption: string): void;
@@ -132,8 +140,12 @@ export class Requests {
   }
 
   /** OrderServiceGet: a GET sent with the platform's credentials, read whatever its status. */
-  orderServiceGet(url: string, options: SendOptions = {}): Promise<Outcome> {
-    return this.request(ORDER_SERVICE, { method: 'GET', url }, { withCredentials: true, ...options });
+  orderServiceGet(url: string, options: OrderServiceOptions = {}): Promise<Outcome> {
+    const { token, ...rest } = options;
+    const headers = token
+      ? { 'cache-control': 'no-cache', 'postman-token': settings.tokens[token], ...rest.headers }
+      : rest.headers;
+    return this.request(ORDER_SERVICE, { method: 'GET', url }, { withCredentials: true, ...rest, headers });
   }
 
   /** Any request read by `style`; always settles. */
