@@ -43,7 +43,7 @@ describe('screen host', () => {
 
   it('a screen not built yet says so and still wears the frame', async () => {
     const h = await harness();
-    await h.open('order');
+    await h.open('target_achievement_BKP');
     expect(getByText(h.container, 'This screen is not available yet.')).toBeTruthy();
     expect(getByText(h.container, 'Tarvosel Pelmar Communication Platform')).toBeTruthy();
     expect(getByRole(h.container, 'button', { name: 'Home' })).toBeTruthy();

@@ -1,0 +1,210 @@
+// What the dealer's order screen holds while it is shown: one record, made
+// afresh at each opening and handed to every module of the screen. Figures are
+// kept as numbers here; labels are written from them and never read back.
+
+/** A row of the ship-to's warehouses. */
+export interface WarehouseOptionRow {
+  WareHouse: string;
+  WareHouseDetails: string;
+  /** "Primary" for the ship-to's own warehouse. */
+  Type: string;
+  /** Extra delivery days. */
+  LeadTime: string;
+}
+
+/** A product line the dealer sells (value and text of the product-line list). */
+export interface ProductLineOption {
+  ProductLine_ID: string;
+  ProductLine_name: string;
+}
+
+/** The dealer's order configuration, read once per opening. */
+export interface DealerOrderConfig {
+  /** The first row as the service sent it. */
+  row: Readonly<Record<string, unknown>>;
+  AvilableBalance: number;
+  OverDueAmount: number;
+  OutStandingBalance: number;
+  TotalOrderCost: number;
+  TotalPaidAmount: number;
+  TotalFilledChequeAmount: number;
+}
+
+/** One line of the cart (tyres and their flap and tube lines). */
+export interface AddToCart {
+  ProductLine: string;
+  ProductType: string;
+  ProductTypeVal: string;
+  TyreSize: string;
+  TyreSizeVal: string;
+  TyrePattern: string;
+  TyrePatternVal: string;
+  QTY: string;
+  CAI: string;
+  CAD: string;
+  ItemCategory?: string;
+  BillingPrice: string;
+  TotalPrice: number;
+  CartId: string;
+  DiscountPrice: number;
+  CAIDescription: string;
+  CapacityInUntis: string;
+  tyreCartId: string;
+}
+
+/** The minimum-quantity entry of one tyre line. */
+export interface IsMOQCount {
+  productLine: string;
+  isMOQ: boolean;
+  QTY: string;
+  cardID: string;
+}
+
+/** A payment row: the order rebate, a NEFT or RTGS entry, the auto-debit entry. */
+export interface AddNEFT {
+  NEFTNumber: string;
+  BankName: string;
+  Amount: string;
+  Remark: string;
+  Type: string;
+}
+
+/** A ticked or confirmed cheque. */
+export interface AddCheque {
+  Date: string;
+  ChequeNos: string;
+  BankName: string;
+  Amount: string;
+  Type: 'BCHEQUE' | 'FCHEQUE' | string;
+  Index: number;
+}
+
+/** A matched open invoice, members in the order they are sent. */
+export interface OpenInvoiceObj {
+  OpenInvoiceId: 'true';
+  Due_Date: string;
+  Original_Amount: unknown;
+  Balance_Due: unknown;
+  InvoiceID: unknown;
+  Invoice_Number: unknown;
+}
+
+export const DEFAULT_MOQ = { PC_MOQ: 20, TB_MOQ: 20, _2R_MOQ: 35 } as const;
+
+export interface OrderState {
+  /** The dealer's code (session key `userId`; none sends "null"), sent with every call of the screen. */
+  dealerCode: string | null;
+  /** The ship-to code the cart belongs to. */
+  selecteShipToCode: string | undefined;
+  /** The dealer's own warehouse code, from the bill-to answer. */
+  WhareHouse: string | undefined;
+  /** The warehouse code used for stock and for the order; "" stops every stock lookup. */
+  Warehouse: string;
+  WareHousedetails: string;
+  /** The ship-to's warehouse rows; none in full-truck-load mode. */
+  wareHouseOBJ: WarehouseOptionRow[] | undefined;
+  selectedWareHouse: string | undefined;
+  selectedType: string | undefined;
+  wareHouseIndex: number;
+  /** Rim-size filter of every catalogue request: 0 for a primary warehouse, 17 for another. */
+  rimSize: number;
+  PC_MOQ: number;
+  TB_MOQ: number;
+  _2R_MOQ: number;
+  minimumQTY: number | undefined;
+  /** Discount percent of the next item added. */
+  discount: number;
+  /** Read from the configuration; undefined until it has arrived readable. */
+  tolrance: number | undefined;
+  /** AMOUNT_CAP (also known on this screen as `amountcap`: one value, kept once). */
+  amountCap: number | undefined;
+  rebateAmount: number | undefined;
+  available_Balance: number | undefined;
+  isCheckBounce: string | undefined;
+  isEnableRTGS: string | undefined;
+  IsACH: string | undefined;
+  ACHCAP: number | undefined;
+  ACHAmount: number | undefined;
+  RAS: unknown;
+  ISOpenInvoice: string | undefined;
+  ISFTL: string | undefined;
+  IsInDirectOrder: string | undefined;
+  /** The readable configuration; "Order Now" is never enabled while it is undefined. */
+  config: DealerOrderConfig | undefined;
+  /** The day's blank-cheque total as the service answered it, trimmed (read as 0 when not a number). */
+  BLANKChequeCAP: string;
+  /** The day's filled-cheque total as the service answered it, trimmed. */
+  FIELDAmountOftheDay: string;
+  paymentmode: string[];
+  selectedPaymentType: string;
+  selectedPaymentType1: string;
+  selectedNEFT: string;
+  invoiceItem: OpenInvoiceObj[];
+  ISCheckManualInvoice: 'true' | 'false';
+  ChequeItems: AddCheque[];
+  ChequeItemsDef: AddCheque[];
+  NEFTItems: AddNEFT[];
+  /** The dealer's product lines as first loaded (the full product-line list). */
+  GLOBAL_PL_OPTION: ProductLineOption[];
+  GLOBAL_TYRE_SIZE_OPTION: unknown;
+  GLOBAL_PATTERN_NAME_OPTION: unknown;
+  addItems: AddToCart[];
+  addedType: string | undefined;
+  isMOQ: IsMOQCount[];
+  orderid: string | undefined;
+  payableAmount: string | number;
+  checkAvailBalance: number | undefined;
+}
+
+/** The state of a freshly opened order screen. */
+export function newOrderState(dealerCode: string | null): OrderState {
+  return {
+    dealerCode,
+    selecteShipToCode: undefined,
+    WhareHouse: undefined,
+    Warehouse: '',
+    WareHousedetails: '',
+    wareHouseOBJ: undefined,
+    selectedWareHouse: undefined,
+    selectedType: undefined,
+    wareHouseIndex: 0,
+    rimSize: 0,
+    ...DEFAULT_MOQ,
+    minimumQTY: undefined,
+    discount: 0,
+    tolrance: undefined,
+    amountCap: undefined,
+    rebateAmount: undefined,
+    available_Balance: undefined,
+    isCheckBounce: undefined,
+    isEnableRTGS: undefined,
+    IsACH: undefined,
+    ACHCAP: undefined,
+    ACHAmount: undefined,
+    RAS: undefined,
+    ISOpenInvoice: undefined,
+    ISFTL: undefined,
+    IsInDirectOrder: undefined,
+    config: undefined,
+    BLANKChequeCAP: '0',
+    FIELDAmountOftheDay: '',
+    paymentmode: [],
+    selectedPaymentType: '',
+    selectedPaymentType1: '',
+    selectedNEFT: '',
+    invoiceItem: [],
+    ISCheckManualInvoice: 'true',
+    ChequeItems: [],
+    ChequeItemsDef: [],
+    NEFTItems: [],
+    GLOBAL_PL_OPTION: [],
+    GLOBAL_TYRE_SIZE_OPTION: '',
+    GLOBAL_PATTERN_NAME_OPTION: '',
+    addItems: [],
+    addedType: undefined,
+    isMOQ: [],
+    orderid: undefined,
+    payableAmount: '',
+    checkAvailBalance: undefined,
+  };
+}
