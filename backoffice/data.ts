@@ -5,6 +5,34 @@ import { join } from 'node:path';
 
 export type Row = Record<string, unknown>;
 
+/** A master-data row; makes also name the product line they belong to. */
+export interface BindingRow {
+  ItemID: string;
+  UniqueID: string;
+  ItemRelationID: string;
+  productline?: string;
+}
+
+export interface ClaimsData {
+  states: BindingRow[];
+  cities: BindingRow[];
+  makes: BindingRow[];
+  models: BindingRow[];
+  patterns: BindingRow[];
+  sizes: BindingRow[];
+  damageTypes: BindingRow[];
+  /** Dealers by the user id asking, sub-dealers by their dealer's code. */
+  dealers: Record<string, BindingRow[]>;
+  subDealers: Record<string, BindingRow[]>;
+  /** Claims by claim number, their photos by case GUID. */
+  claims: Record<string, Row>;
+  claimImages: Record<string, Row[]>;
+  /** Serial numbers already claimed. */
+  claimedSerials: string[];
+  /** Extended-warranty cases by the customer's mobile number. */
+  extWarranty: Record<string, Row[]>;
+}
+
 export interface SampleUser {
   /** The login name as the app sends it (upper-cased). */
   login: string;
@@ -42,6 +70,8 @@ export interface SampleData {
   productLines: ProductLines;
   dealerOrderConfig: Record<string, Row>;
   ordering: Ordering;
+  /** The claims back end's data (./crm.ts reads it). */
+  claims: ClaimsData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -52,6 +82,7 @@ export function loadData(dataDir: string): SampleData {
     productLines: readJson<ProductLines>(dataDir, 'productLines.json'),
     dealerOrderConfig: readJson<Record<string, Row>>(dataDir, 'dealerOrderConfig.json'),
     ordering: readJson<Ordering>(dataDir, 'ordering.json'),
+    claims: readJson<ClaimsData>(dataDir, 'claims.json'),
   };
 }
 

@@ -339,6 +339,9 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
           query: new URLSearchParams(query),
           form: new URLSearchParams(form),
           multipart,
+          httpMethod: req.method,
+          path: url.pathname,
+          body,
         };
         a = answer(call, state);
         if (override?.contentType) a = { ...a, contentType: override.contentType };

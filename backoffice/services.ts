@@ -1,6 +1,7 @@
 // The service methods the stand-in answers, by service, in the formats the app reads.
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { crmAnswer } from './crm';
 import { findUser, type SampleData, sameId } from './data';
 
 export interface Answer {
@@ -77,6 +78,10 @@ export interface ServiceCall {
   form: URLSearchParams;
   /** The body when it is multipart. */
   multipart?: MultipartBody;
+  /** The request's method, path and raw body (the claims back end routes by path and reads JSON bodies). */
+  httpMethod?: string;
+  path?: string;
+  body?: string;
 }
 
 export type ServiceName =
@@ -358,6 +363,7 @@ export function serviceOf(path: string): { service: ServiceName; name: string } 
 
 export function answer(call: ServiceCall, state: ServiceState): Answer {
   if (call.service === 'files') return attachment(call, state);
+  if (call.service === 'crm') return crmAnswer(call, state);
   const handler = Object.hasOwn(handlers[call.service], call.name)
     ? handlers[call.service][call.name]
     : undefined;
