@@ -95,3 +95,32 @@ export const newClaim = (): Claim => ({});
 
 /** The record's JSON text, the body of a claim write. */
 export const claimText = (claim: Claim): string => JSON.stringify(claim);
+
+// ----- hand-over from the claim list to a claim screen ------------------------------
+
+/** What the claim screens read of the claim to open. */
+export const CLAIM_HANDOFF = { claimId: 'ClaimId', viewStatus: 'ViewStatus' } as const;
+
+export interface ViewClaimContext {
+  root: ParentNode;
+  store: { saveData(key: string, value: unknown): void };
+  open(name: string): void;
+}
+
+/**
+ * The list's "View": empties the dashboard's name search box; with a claim
+ * number, hands it on with its status label and opens `page`.
+ */
+export function viewClaim(
+  ctx: ViewClaimContext,
+  status: string,
+  claimId: string | null | undefined,
+  page: string | null | undefined,
+): void {
+  const name = ctx.root.querySelector<HTMLInputElement>('#txtName');
+  if (name) name.value = '';
+  if (claimId === null || claimId === undefined || claimId === '') return;
+  ctx.store.saveData(CLAIM_HANDOFF.claimId, claimId);
+  ctx.store.saveData(CLAIM_HANDOFF.viewStatus, status);
+  if (page) ctx.open(page);
+}

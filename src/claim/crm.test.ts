@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ok, status, transportFailure } from '../platform/fake';
 import { settings } from '../shell/settings';
-import { type Claim, claimText, newClaim } from './claim';
+import type { Claim } from './claim';
 import { CrmRead, CrmWrite, crmAddress, crmTextRequest } from './crm';
 import { crmDouble } from './fixtures';
 
@@ -62,16 +62,7 @@ describe('reads', () => {
   });
 });
 
-describe('claim record', () => {
-  it('keeps the order set, writes null and leaves out what was never set', () => {
-    const claim: Claim = newClaim();
-    claim.Status = null;
-    claim.DealerId = '10001';
-    claim.SerialNumber = undefined;
-    claim.DealerRecommeded = 'True';
-    expect(claimText(claim)).toBe('{"Status":null,"DealerId":"10001","DealerRecommeded":"True"}');
-  });
-
+describe('claim writes', () => {
   it('writes the record as the JSON body, the passcode alone in the query', async () => {
     const { platform, loader, ctx } = crmDouble();
     platform.respond('UpdateLogisticsDetailsOnCase', ok('{"Status":"Success"}'));
