@@ -50,9 +50,18 @@ describe('reads', () => {
   ])('%s is no result', async (_, outcome) => {
     const { platform, loader, ctx } = crmDouble();
     platform.respond('GetCitiesList', outcome);
-    expect(await CrmRead(ctx, 'MasterData', 'GetCitiesList')).toEqual({ ok: false });
+    expect(await CrmRead(ctx, 'MasterData', 'GetCitiesList')).toEqual({ ok: false, aborted: false });
     expect(loader.held).toBe(0);
     expect(platform.shown).toEqual([]);
+  });
+
+  it('a read still running when the screen is left settles as aborted', async () => {
+    const { platform, loader, ctx, leave } = crmDouble();
+    platform.respond('GetCitiesList', () => new Promise(() => {}));
+    const read = CrmRead(ctx, 'MasterData', 'GetCitiesList');
+    leave();
+    expect(await read).toEqual({ ok: false, aborted: true });
+    expect(loader.held).toBe(0);
   });
 
   it('null is an answer', async () => {

@@ -1,6 +1,6 @@
 // Requests to the claims back end: its addresses and the three forms its calls take.
 import type { ScreenContext } from '../shell/host';
-import { parseJson, type QueryValue, serviceUrl } from '../shell/request';
+import { type Outcome, parseJson, type QueryValue, serviceUrl } from '../shell/request';
 import { settings } from '../shell/settings';
 import { type Claim, claimText } from './claim';
 
@@ -30,15 +30,16 @@ export function crmAddress(
   );
 }
 
-/** A call's result: the parsed answer, or none (failed, refused or unreadable; no message is shown). */
-export type CrmResult = { ok: true; value: unknown } | { ok: false };
+/**
+ * A call's result: the parsed answer, or none (failed, refused or unreadable;
+ * no message is shown); `aborted` says the screen was left meanwhile.
+ */
+export type CrmResult = { ok: true; value: unknown } | { ok: false; aborted: boolean };
 
-const NONE: CrmResult = { ok: false };
-
-function readAnswer(status: number, text: string, transportFailed: boolean): CrmResult {
-  if (transportFailed || status < 200 || status > 299) return NONE;
-  const value = parseJson(text);
-  return value === undefined ? NONE : { ok: true, value };
+/** A CrmRead or CrmWrite outcome: only an answer that parses as JSON is a result. */
+function readAnswer(outcome: Outcome): CrmResult {
+  const value = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
+  return value === undefined ? { ok: false, aborted: outcome.kind === 'aborted' } : { ok: true, value };
 }
 
 export interface CrmReadOptions {
@@ -46,7 +47,7 @@ export interface CrmReadOptions {
   asynchronous?: boolean;
 }
 
-/** A read: an empty POST, under the LoaderOverlay unless asynchronous; a 2xx JSON answer is the result. */
+/** A read of the claims back end: an empty POST of the method with its parameters. */
 export async function CrmRead(
   ctx: CrmContext,
   controller: CrmController,
@@ -54,41 +55,24 @@ export async function CrmRead(
   params: CrmParams = [],
   options: CrmReadOptions = {},
 ): Promise<CrmResult> {
-  const o = await ctx.api.send(
-    { method: 'POST', url: crmAddress(controller, method, params) },
-    { loader: !options.asynchronous },
-  );
-  return readAnswer(o.status, o.text, o.transportFailed);
+  return readAnswer(await ctx.api.crmRead(crmAddress(controller, method, params), options));
 }
 
 /** A claim write: the record's JSON text as the body, the passcode alone in the query. */
 export async function CrmWrite(ctx: CrmContext, method: string, claim: Claim): Promise<CrmResult> {
-  const o = await ctx.api.send(
-    {
-      method: 'POST',
-      url: crmAddress('ClaimRegistration', method),
-      body: claimText(claim),
-      headers: { 'Content-Type': 'application/json' },
-    },
-    { loader: true },
-  );
-  return readAnswer(o.status, o.text, o.transportFailed);
+  return readAnswer(await ctx.api.crmWrite(crmAddress('ClaimRegistration', method), claimText(claim)));
 }
 
 /**
- * The form of the duplicate serial check and the claim report: credentials
- * included, no-cache, the given request token, an empty body, no loader; the
- * answer's text whatever the status ("" after a transport failure).
+ * The duplicate serial check's and the claim report's form: the answer's
+ * text whatever the status ("" after a transport failure); undefined when
+ * the screen was left meanwhile.
  */
-export async function crmTextRequest(ctx: CrmContext, url: string, token: string): Promise<string> {
-  const o = await ctx.api.send(
-    {
-      method: 'POST',
-      url,
-      body: '',
-      headers: { 'cache-control': 'no-cache', 'postman-token': token },
-    },
-    { withCredentials: true },
-  );
-  return o.transportFailed ? '' : o.text;
+export async function crmTextRequest(
+  ctx: CrmContext,
+  url: string,
+  token: string,
+): Promise<string | undefined> {
+  const outcome = await ctx.api.crmCheck(url, token);
+  return outcome.kind === 'answer' ? outcome.text : outcome.kind === 'aborted' ? undefined : '';
 }

@@ -16,7 +16,10 @@ export function crmDouble() {
       };
     },
   };
-  const ctx = { api: new Requests(platform, loader, new AbortController().signal) };
+  const screen = new AbortController();
+  const ctx = { api: new Requests(platform, loader, screen.signal) };
+  /** Leaves the screen: requests still running settle as aborted. */
+  const leave = () => screen.abort();
   /** Answers `method` with a master-data list of [ItemID, UniqueID, ItemRelationID] rows. */
   const rows = (method: string, list: Array<[string, string, string?]>) =>
     platform.respond(
@@ -32,7 +35,7 @@ export function crmDouble() {
       ),
     );
   const answer = (method: string, value: unknown) => platform.respond(method, ok(JSON.stringify(value)));
-  return { platform, loader, ctx, rows, answer };
+  return { platform, loader, ctx, rows, answer, leave };
 }
 
 /** The options of a list as [value, text] pairs, and the chosen option's value. */

@@ -136,7 +136,7 @@ export function claimRules(ctx: CrmContext, f: ClaimRuleFields, flags: ClaimFlag
     const url = crmAddress('ClaimRegistration', 'checkexistingserialnumber', [['serialnumber', serial]]);
     const text = await crmTextRequest(ctx, url, settings.tokens.D);
     // A late answer concerns a serial the field no longer holds: it must not wipe the newer one.
-    if (f.SerialNumber.value !== serial) return;
+    if (text === undefined || f.SerialNumber.value !== serial) return;
     if (text === 'true') {
       f.SerialNumber.value = '';
       say(f.SerialNumber_error, SERIAL_DUPLICATE);

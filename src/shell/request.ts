@@ -97,6 +97,11 @@ export interface OrderServiceOptions extends SendOptions {
   /** Adds `cache-control` "no-cache" and `postman-token` with the fixed request token A or B. */
   token?: 'A' | 'B';
 }
+/** CrmRead and CrmWrite (the claims back end): a 2xx status is the answer; any other is no result, unreported. */
+export const CRM: RequestStyle = (status) => (status >= 200 && status <= 299 ? 'answer' : 'refused');
+
+/** The claims back end's checking form: the text is read whatever the status. */
+export const CRM_CHECK: RequestStyle = () => 'answer';
 
 /** The `upload_status` overlay as the request layer drives it. */
 export interface ProgressView {
@@ -146,6 +151,23 @@ export class Requests {
       ? { 'cache-control': 'no-cache', 'postman-token': settings.tokens[token], ...rest.headers }
       : rest.headers;
     return this.request(ORDER_SERVICE, { method: 'GET', url }, { withCredentials: true, ...rest, headers });
+  }
+
+  /** CrmRead: an empty POST, under the LoaderOverlay unless asynchronous. */
+  crmRead(url: string, options: { asynchronous?: boolean } = {}): Promise<Outcome> {
+    return this.request(CRM, { method: 'POST', url }, { loader: !options.asynchronous });
+  }
+
+  /** CrmWrite: a JSON text (a claim record) as the body, under the LoaderOverlay. */
+  crmWrite(url: string, json: string): Promise<Outcome> {
+    const headers = { 'Content-Type': 'application/json' };
+    return this.request(CRM, { method: 'POST', url, body: json, headers }, { loader: true });
+  }
+
+  /** The checking form: credentials, no-cache and a request token, an empty body, no loader. */
+  crmCheck(url: string, token: string): Promise<Outcome> {
+    const headers = { 'cache-control': 'no-cache', 'postman-token': token };
+    return this.request(CRM_CHECK, { method: 'POST', url, body: '', headers }, { withCredentials: true });
   }
 
   /** Any request read by `style`; always settles. */
