@@ -187,6 +187,8 @@ describe('extended-warranty picker', () => {
     const box = (title: string) =>
       getByRole(form.warrantyList, 'checkbox', { name: `Choose ${title}` }) as HTMLInputElement;
     await userEvent.click(box('EW-3A'));
+    // "Zenride" is in two labels: the last of them is chosen.
+    expect([form.TyrePattern.value, picker.ExtWarranty]).toEqual(['p-zx', 'ew-3a']);
     await userEvent.click(box('EW-3B'));
     expect([box('EW-3A').checked, box('EW-3B').checked, box('EW-3C').checked]).toEqual([false, true, false]);
     expect([form.TyrePattern.value, form.TyreSize.value, picker.ExtWarranty]).toEqual([
