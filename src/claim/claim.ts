@@ -2,6 +2,10 @@
 // GetClaimsData. Senders build it as a plain object, setting members in the
 // order they are to be sent: JSON.stringify keeps that order, writes a member
 // set to null as null and leaves out a member never set (or set to undefined).
+import { bindDateField } from '../shell/app';
+import type { ScreenContext } from '../shell/host';
+import { handoff } from '../shell/kit/handoff';
+import type { PickerSource } from '../shell/pickerFields';
 
 /** Members in the back end's order and spellings; the extras follow. */
 export interface ClaimFields {
@@ -98,21 +102,17 @@ export const claimText = (claim: Claim): string => JSON.stringify(claim);
 
 // ----- hand-over from the claim list to a claim screen ------------------------------
 
-/** What the claim screens read of the claim to open. */
-export const CLAIM_HANDOFF = { claimId: 'ClaimId', viewStatus: 'ViewStatus' } as const;
-
-export interface ViewClaimContext {
-  root: ParentNode;
-  store: { saveData(key: string, value: unknown): void };
-  open(name: string): void;
-}
+/** The claim number of the claim to open. */
+export const CLAIM_ID = handoff.text('ClaimId');
+/** Its status label, as the list showed it. */
+export const VIEW_STATUS = handoff.text('ViewStatus');
 
 /**
  * The list's "View": empties the dashboard's name search box; with a claim
  * number, hands it on with its status label and opens `page`.
  */
 export function viewClaim(
-  ctx: ViewClaimContext,
+  ctx: Pick<ScreenContext, 'root' | 'store' | 'open'>,
   status: string,
   claimId: string | null | undefined,
   page: string | null | undefined,
@@ -120,7 +120,18 @@ export function viewClaim(
   const name = ctx.root.querySelector<HTMLInputElement>('#txtName');
   if (name) name.value = '';
   if (claimId === null || claimId === undefined || claimId === '') return;
-  ctx.store.saveData(CLAIM_HANDOFF.claimId, claimId);
-  ctx.store.saveData(CLAIM_HANDOFF.viewStatus, status);
+  CLAIM_ID.write(ctx.store, claimId);
+  VIEW_STATUS.write(ctx.store, status);
   if (page) ctx.open(page);
+}
+
+// ----- date fields ----------------------------------------------------------------
+
+/** A claim date field: from 1 January 1930 up to today, as it is when the picker opens. */
+export function bindClaimDateField(
+  source: PickerSource,
+  input: HTMLInputElement,
+  onPick?: (picked: Date) => void,
+): void {
+  bindDateField(source, input, { min: new Date(1930, 0, 1), max: 'today' }, onPick);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ok, status } from '../platform/fake';
+import { deferred, ok, status } from '../platform/fake';
+import type { HttpOutcome } from '../platform/types';
 import { GetProductLineList, GetProductTypeList } from './codes';
 import { crmDouble, optionsOf } from './fixtures';
 import {
@@ -17,7 +18,9 @@ import {
   getProductLineDisplayItemById,
   getUniqueID,
   RetriveClaimImages,
+  vehicleMakeLoader,
 } from './masterdata';
+import { subDealerLoader } from './pickers';
 
 const row = (ItemID: string, UniqueID: string, ItemRelationID = ''): BindingValueRow => ({
   ItemID,
@@ -193,5 +196,29 @@ describe('one claim', () => {
     expect(platform.sent('RetriveClaimImages')[0]!.query[1]).toEqual(['ClaimId', 'c-1']);
     answer('RetriveClaimImages', null);
     expect(await RetriveClaimImages(ctx, 'c-1')).toBeUndefined();
+  });
+});
+
+describe('lists refilled for each parent choice', () => {
+  it.each([
+    ['makes per product line', 'GetVehileMakeList', 'productline', vehicleMakeLoader, ['Second', 'B']],
+    ['sub-dealers per dealer', 'GetSubDealers', 'DealerId', subDealerLoader, ['B', 'Second']],
+  ])('%s: an answer for an earlier choice is dropped', async (_, method, param, loader, shown) => {
+    const { platform, ctx } = crmDouble();
+    const waiting = new Map<string, (o: HttpOutcome) => void>();
+    platform.respond(method, (req) => {
+      const d = deferred<HttpOutcome>();
+      waiting.set(new URL(req.url, 'http://x').searchParams.get(param)!, d.resolve);
+      return d.promise;
+    });
+    const s = select();
+    const load = loader(ctx, s);
+    void load('first');
+    const second = load('second');
+    waiting.get('second')!(ok(JSON.stringify({ BindingValueList: [{ ItemID: 'B', UniqueID: 'Second' }] })));
+    await second;
+    waiting.get('first')!(ok(JSON.stringify({ BindingValueList: [{ ItemID: 'A', UniqueID: 'First' }] })));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(optionsOf(s).rows.slice(1)).toEqual([shown]);
   });
 });

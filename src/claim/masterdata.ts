@@ -1,6 +1,7 @@
 // Master data of the claim forms: the fetchers, the lookups between a row's
 // name and its GUID, the option builders, the claim and photo fetchers, and
 // the bounds of the claim screens' date fields.
+import { fillOptions, latestOnly } from '../shell/kit/options';
 import { asText } from '../shell/request';
 import type { ClaimAsRead } from './claim';
 import { type CodeRow, sortJsonById } from './codes';
@@ -89,29 +90,18 @@ export type Selection = string | number | null | undefined;
 
 const given = (s: Selection): s is string | number => s !== null && s !== undefined && String(s) !== '';
 
-/** An option with its text as text, never as markup. */
-export function option(text: string, value: string): HTMLOptionElement {
-  const o = document.createElement('option');
-  o.value = value;
-  o.textContent = text;
-  return o;
-}
-
-/** "Please select" (""), then one option per row; the last row `chosen` marks is selected. */
-export function fill<T>(
+/**
+ * "Please select" (""), then one option per row in list order; the last row
+ * `chosen` marks is selected, else "Please select".
+ */
+export function fill<R extends object>(
   select: HTMLSelectElement,
-  rows: readonly T[],
-  value: (r: T) => string,
-  label: (r: T) => string,
-  chosen: (r: T) => boolean,
+  rows: readonly R[],
+  value: (r: R) => string,
+  text: (r: R) => string,
+  chosen: (r: R) => boolean,
 ): void {
-  let index = 0;
-  const options = rows.map((r, i) => {
-    if (chosen(r)) index = i + 1;
-    return option(label(r), value(r));
-  });
-  select.replaceChildren(option(PLEASE_SELECT, ''), ...options);
-  select.selectedIndex = index;
+  fillOptions(select, rows, { placeholder: PLEASE_SELECT, value, text, choose: chosen });
 }
 
 const itemID = (r: BindingValueRow) => r.ItemID;
@@ -221,6 +211,19 @@ export const displayProductTypeListOption = displayCodeTableOption;
 export const displayAxlePositionListOption = displayCodeTableOption;
 export const displayproductSubType = displayCodeTableOption;
 export const displayPositionfromDOT = displayCodeTableOption;
+
+/**
+ * The make list of a form, refilled for each product line chosen; an answer
+ * for a line chosen before the last one is dropped.
+ */
+export function vehicleMakeLoader(ctx: CrmContext, select: HTMLSelectElement) {
+  const latest = latestOnly();
+  return async (line: string, selected?: Selection): Promise<BindingValueRow[] | false> => {
+    const list = await latest(GetVehileMakeList(ctx, line));
+    displayVehicleMakeOption(select, list, selected);
+    return list;
+  };
+}
 
 // ----- one claim and its photos ---------------------------------------------------
 

@@ -165,7 +165,11 @@ function registration(mobile: string, line = '282740000') {
   return { ...double, form, picker, tick };
 }
 
-const lines = (box: HTMLElement) => [...box.querySelectorAll('.warranty-case')].map((e) => e.textContent);
+/** Each case shown, as "label: value" lines. */
+const lines = (box: HTMLElement) =>
+  [...box.querySelectorAll('.warranty-case')].map((e) =>
+    [...e.querySelectorAll('dt')].map((dt) => `${dt.textContent}: ${dt.nextElementSibling?.textContent}`),
+  );
 
 describe('extended-warranty picker', () => {
   it('applies a single case: pattern and size chosen, its id kept', async () => {
@@ -174,7 +178,7 @@ describe('extended-warranty picker', () => {
     expect(platform.sent('GetExtWarrantyList')[0]!.query[1]).toEqual(['mobile', '9800000001']);
     expect(loader.holds).toBe(1);
     expect(lines(form.addedWarranty)).toEqual([
-      'CaseTitle EW-1Date Registered 3/14/2025TyreSize 195/55 R16TyrePattern Zenride XL',
+      ['CaseTitle: EW-1', 'Date Registered: 3/14/2025', 'TyreSize: 195/55 R16', 'TyrePattern: Zenride XL'],
     ]);
     expect([form.TyrePattern.value, form.TyreSize.value, picker.ExtWarranty]).toEqual(['p-zx', '', 'ew-1']);
   });
@@ -199,14 +203,14 @@ describe('extended-warranty picker', () => {
     await userEvent.click(box('EW-3B'));
     expect(box('EW-3B').checked).toBe(false);
     expect(picker.ExtWarranty).toBe('ew-3b');
-    expect(lines(form.addedWarranty)[0]).toContain('EW-3B');
+    expect(lines(form.addedWarranty)[0]).toContain('CaseTitle: EW-3B');
   });
 
   it('a case without a pattern chooses no pattern or size', async () => {
     const { form, picker, tick } = registration('9800000004');
     await tick();
     expect([form.TyrePattern.value, form.TyreSize.value, picker.ExtWarranty]).toEqual(['', '', 'ew-4']);
-    expect(lines(form.addedWarranty)[0]).toContain('TyrePattern ');
+    expect(lines(form.addedWarranty)[0]).toContain('TyrePattern: ');
   });
 
   it.each([

@@ -1,6 +1,8 @@
 // The dealer and sub-dealer lists, and the extended-warranty picker of the
 // registration screen: its cases by the customer's mobile number, a single
 // case chosen by itself, a list to choose among several, and the resets.
+import { fillOptions, latestOnly } from '../shell/kit/options';
+import { labelledBlock } from '../shell/kit/render';
 import { asText } from '../shell/request';
 import { LINE_PC } from './codes';
 import { type CrmContext, CrmRead } from './crm';
@@ -10,7 +12,6 @@ import {
   fill,
   ignoringCase,
   type LoadedList,
-  option,
   type Selection,
 } from './masterdata';
 
@@ -46,7 +47,20 @@ export function staticDealerList(
   name: string | null,
   dealerId: string | null,
 ): void {
-  select.replaceChildren(option(name ?? '', dealerId ?? ''));
+  fillOptions(select, [{ name, dealerId }], { value: 'dealerId', text: 'name' });
+}
+
+/**
+ * The sub-dealer list of a form, refilled for each dealer chosen; an answer
+ * for a dealer chosen before the last one is dropped.
+ */
+export function subDealerLoader(ctx: CrmContext, select: HTMLSelectElement) {
+  const latest = latestOnly();
+  return async (dealerId: string | null, selected?: Selection): Promise<BindingValueRow[] | false> => {
+    const list = await latest(GetSubDealerList(ctx, dealerId));
+    displaydealerListOption(select, list, selected);
+    return list;
+  };
 }
 
 /** One extended-warranty case of a customer. */
@@ -93,20 +107,12 @@ function toCase(r: Record<string, unknown>): ExtWarrantyCase {
 
 /** One case as labelled lines; `tick` follows the "Date Registered" line. */
 function caseEntry(c: ExtWarrantyCase, tick?: HTMLInputElement): HTMLElement {
-  const entry = document.createElement('div');
-  entry.className = 'warranty-case';
-  for (const [label, field] of LINES) {
-    const line = document.createElement('div');
-    const name = document.createElement('span');
-    name.className = 'label';
-    name.textContent = label;
-    const value = document.createElement('span');
-    value.className = 'value';
-    value.textContent = c[field];
-    line.append(name, ' ', value);
-    if (tick && field === 'DateRegistered') line.append(' ', tick);
-    entry.append(line);
-  }
+  const registered = document.createElement('span');
+  registered.append(c.DateRegistered, ...(tick ? [' ', tick] : []));
+  const entry = labelledBlock(
+    LINES.map(([label, field]) => [label, field === 'DateRegistered' ? registered : c[field]]),
+  );
+  entry.classList.add('warranty-case');
   return entry;
 }
 
