@@ -1,4 +1,6 @@
 // Requests to the claims back end: its addresses and the three forms its calls take.
+// The user ids a call carries are the client's say-so: the back end must scope
+// every answer to the logged-in user itself.
 import type { ScreenContext } from '../shell/host';
 import { type Outcome, parseJson, type QueryValue, serviceUrl } from '../shell/request';
 import { settings } from '../shell/settings';
