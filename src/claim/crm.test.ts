@@ -102,7 +102,7 @@ it('the debug log never holds the passcode', async () => {
   await CrmRead(ctx, 'MasterData', 'GetCitiesList');
   await CrmRead(ctx, 'ClaimRegistration', 'GetDamageType');
   await CrmWrite(ctx, 'UpdateCase', { Mobile: pc });
-  await crmTextRequest(ctx, crmAddress('Dashboard', 'SearchClaimsByYear', [['year', '2026']], true), 't');
+  await crmTextRequest(ctx, crmAddress('Dashboard', 'SearchClaimsByYear', [['year', '2026']], true), 'A');
   const log = platform.logLines.join('\n');
   expect(platform.logLines.length).toBe(10);
   expect(log).not.toContain(pc);

@@ -73,7 +73,7 @@ export async function CrmWrite(ctx: CrmContext, method: string, claim: Claim): P
 export async function crmTextRequest(
   ctx: CrmContext,
   url: string,
-  token: string,
+  token: 'A' | 'D',
 ): Promise<string | undefined> {
   const outcome = await ctx.api.crmCheck(url, token);
   return outcome.kind === 'answer' ? outcome.text : outcome.kind === 'aborted' ? undefined : '';

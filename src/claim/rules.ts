@@ -2,7 +2,6 @@
 // for, the checks run while the user types or leaves a field, and the
 // duplicate serial check. Written against the form's fields, so the
 // registration, inspection and dispatch screens all bind the same rules.
-import { settings } from '../shell/settings';
 import { getProductSubType, LINE_2W, LINE_PC, LINE_TB, TYPE_FLAP, TYPE_RETREAD, TYPE_TUBE } from './codes';
 import { type CrmContext, crmAddress, crmTextRequest } from './crm';
 import { displayproductSubType } from './masterdata';
@@ -134,7 +133,7 @@ export function claimRules(ctx: CrmContext, f: ClaimRuleFields, flags: ClaimFlag
   /** Against the back end: a serial already claimed is emptied, unless the user has moved on. */
   async function checkSerialNumberExist(serial: string): Promise<void> {
     const url = crmAddress('ClaimRegistration', 'checkexistingserialnumber', [['serialnumber', serial]]);
-    const text = await crmTextRequest(ctx, url, settings.tokens.D);
+    const text = await crmTextRequest(ctx, url, 'D');
     // A late answer concerns a serial the field no longer holds: it must not wipe the newer one.
     if (text === undefined || f.SerialNumber.value !== serial) return;
     if (text === 'true') {

@@ -164,9 +164,9 @@ export class Requests {
     return this.request(CRM, { method: 'POST', url, body: json, headers }, { loader: true });
   }
 
-  /** The checking form: credentials, no-cache and a request token, an empty body, no loader. */
-  crmCheck(url: string, token: string): Promise<Outcome> {
-    const headers = { 'cache-control': 'no-cache', 'postman-token': token };
+  /** The checking form: credentials, no-cache and the fixed request token A or D, an empty body, no loader. */
+  crmCheck(url: string, token: 'A' | 'D'): Promise<Outcome> {
+    const headers = { 'cache-control': 'no-cache', 'postman-token': settings.tokens[token] };
     return this.request(CRM_CHECK, { method: 'POST', url, body: '', headers }, { withCredentials: true });
   }
 
