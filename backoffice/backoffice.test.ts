@@ -146,6 +146,38 @@ describe('dealer order screen answers', () => {
   });
 });
 
+describe('dealer and ship-to lists', () => {
+  const codes = async (res: Response, field: string) =>
+    ((await res.json()) as Array<Record<string, string>>).map((r) => r[field]);
+  const byAM = (fields: Record<string, string>, via: 'POST' | 'GET') =>
+    via === 'POST'
+      ? post('wsMobileAppsV3.asmx/getDealerDetailByAM?', form(fields), 'application/x-www-form-urlencoded')
+      : fetch(at(`wsMobileAppsV3.asmx/getDealerDetailByAM?${form(fields)}`));
+
+  it.each<[Record<string, string>, 'POST' | 'GET', string[]]>([
+    [{ strAMId: 'G1001' }, 'POST', ['10001', '10002', '10005']],
+    [{ strAMId: 'g1001', ProductLineId: '2' }, 'POST', ['10001', '10002']],
+    [{ strAMId: 'G1002', ProductLineId: '3' }, 'GET', ['10011']],
+    [{ strAMId: 'E2001' }, 'GET', ['10001', '10002', '10005', '10009', '10011']],
+    [{ strAMId: 'NOBODY' }, 'POST', []],
+  ])('getDealerDetailByAM %o by %s', async (fields, via, expected) => {
+    const res = await byAM(fields, via);
+    expect(res.headers.get('content-type')).toContain('application/json');
+    expect(await codes(res, 'ShipToCode')).toEqual(expected);
+  });
+
+  it('getDealerShipToCodeByBillToCode answers ShipToRow rows by either code name', async () => {
+    const rows = async (query: string) =>
+      codes(await fetch(at(`wsMobileAppsV3.asmx/getDealerShipToCodeByBillToCode?${query}`)), 'ShipToCode');
+    expect(await rows('DealerCode=10001&intProductLine=2')).toEqual(['10001', '10001-N']);
+    expect(await rows('intProductType=3&strBillToCode=10002&intProductLine=2')).toEqual([
+      '10002-M',
+      '10002-H',
+    ]);
+    expect(await rows('DealerCode=10009')).toEqual([]);
+  });
+});
+
 describe('password and version', () => {
   const change = (user: string, current: string, next: string) =>
     fetch(

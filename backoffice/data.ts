@@ -65,6 +65,12 @@ export interface Ordering {
   filledChequeTotal: Record<string, string>;
 }
 
+/** The dealers of each area manager; the managers of `seeAll` have every dealer. */
+export interface AmDealers {
+  dealers: Array<Row & { AMCode: string; ProductLines: number[] }>;
+  seeAll: string[];
+}
+
 export interface SampleData {
   users: SampleUser[];
   productLines: ProductLines;
@@ -72,6 +78,9 @@ export interface SampleData {
   ordering: Ordering;
   /** The claims back end's data (./crm.ts reads it). */
   claims: ClaimsData;
+  amDealers: AmDealers;
+  /** Ship-to points by bill-to (dealer) code. */
+  shipTo: Record<string, Row[]>;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -83,6 +92,8 @@ export function loadData(dataDir: string): SampleData {
     dealerOrderConfig: readJson<Record<string, Row>>(dataDir, 'dealerOrderConfig.json'),
     ordering: readJson<Ordering>(dataDir, 'ordering.json'),
     claims: readJson<ClaimsData>(dataDir, 'claims.json'),
+    amDealers: readJson<AmDealers>(dataDir, 'amDealers.json'),
+    shipTo: readJson<Record<string, Row[]>>(dataDir, 'shipTo.json'),
   };
 }
 

@@ -252,6 +252,26 @@ const pages: Record<string, Handler> = {
     ),
 };
 
+// ----- dealer and ship-to lists --------------------------------------------------
+
+const dealerLists: Record<string, Handler> = {
+  /** AMDealerRow rows of the manager `strAMId`, of line `ProductLineId` when given. */
+  getDealerDetailByAM(call, { data }) {
+    const am = param(call, 'strAMId');
+    const line = param(call, 'ProductLineId');
+    const all = data.amDealers.seeAll.some((id) => sameId(id, am));
+    const rows = data.amDealers.dealers
+      .filter((d) => all || sameId(d.AMCode, am))
+      .filter((d) => line === '' || d.ProductLines.includes(Number(line)))
+      .map(({ AMCode: _am, ProductLines: _lines, ...row }) => row);
+    return json(rows);
+  },
+  /** ShipToRow rows of the dealer `DealerCode` (or bill-to code `strBillToCode`). */
+  getDealerShipToCodeByBillToCode(call, { data }) {
+    return json(byCode(data.shipTo, param(call, 'DealerCode') || param(call, 'strBillToCode')) ?? []);
+  },
+};
+
 // ----- uploads, attachments and development rows ------------------------------------
 
 /**
@@ -327,7 +347,7 @@ const uploadMethods = {
 } satisfies Partial<Record<ServiceName, Record<string, Handler>>>;
 
 const handlers: Record<ServiceName, Record<string, Handler>> = {
-  main: { ...main, ...uploadMethods.main },
+  main: { ...main, ...uploadMethods.main, ...dealerLists },
   'two-wheeler': { ...twoWheeler, ...uploadMethods['two-wheeler'] },
   'issue-tracking': { ...issueTracking, ...uploadMethods['issue-tracking'] },
   order,

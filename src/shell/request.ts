@@ -90,7 +90,7 @@ export const LOGIN: RequestStyle = (status) => (status === 200 ? 'answer' : 'ser
 /** OrderServiceGet: the handler acts on the text whatever the status, and reports nothing. */
 export const ORDER_SERVICE: RequestStyle = () => 'answer';
 
-/** Read only on 200; any other status is neither read nor reported (the order menu's access check). */
+/** Read only on 200; any other status is neither read nor reported (the order menu's access check, `formPost`). */
 export const ANSWER_ON_200: RequestStyle = (status) => (status === 200 ? 'answer' : 'refused');
 
 export interface OrderServiceOptions extends SendOptions {
@@ -142,6 +142,15 @@ export class Requests {
   /** The login POST: a form body under the LoaderOverlay. */
   loginPost(url: string, form: Query): Promise<Outcome> {
     return this.request(LOGIN, formRequest(url, form), { loader: true });
+  }
+
+  /**
+   * The feature screens' form POST, under the LoaderOverlay unless told: 200 is
+   * the answer, any other status `refused`, a transport failure `noAnswer`
+   * (which the caller hands to `m_errorHandler`).
+   */
+  formPost(url: string, form: Query, options: SendOptions = {}): Promise<Outcome> {
+    return this.request(ANSWER_ON_200, formRequest(url, form, options.headers), { loader: true, ...options });
   }
 
   /** OrderServiceGet: a GET sent with the platform's credentials, read whatever its status. */
