@@ -66,23 +66,90 @@ test('a 300 KB upload shows its progress and reaches the service whole', async (
   ]);
 });
 
-test('a download is kept in the app folder and found after a reload', async ({ page, control }) => {
+test('a download is kept in the app folder; after a reload the second reports where', async ({
+  page,
+  control,
+}) => {
   await openFacilities(page);
   await page.getByRole('button', { name: 'Download ticket-notes.txt' }).click();
-  await expect(status(page, 'downloadStatus')).toHaveText('ticket-notes.txt has been downloaded.');
+  await expect(dialog(page)).toHaveText(/ticket-notes.txt has been downloaded\./);
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(status(page, 'downloadStatus')).toHaveText(
+    /^ticket-notes.txt is stored at \/TarvoselPelmar\/[0-9a-f]{12}\/ticket-notes.txt\.$/,
+  );
+  const path = (await status(page, 'downloadStatus').textContent())?.match(/at (\S+)\.$/)?.[1];
   await page.reload();
   await page.getByRole('button', { name: 'Download ticket-notes.txt' }).click();
-  await expect(status(page, 'downloadStatus')).toHaveText(
-    'ticket-notes.txt has been downloaded. Your file is stored at /TarvoselPelmar/ticket-notes.txt.',
+  await expect(dialog(page)).toContainText(
+    `ticket-notes.txt has been downloaded. Your file is stored at ${path}.`,
   );
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
   expect(await control.requests('ticket-notes.txt')).toHaveLength(1);
 
   // A download of unknown length is covered by the LoaderOverlay, not the progress bar.
   await page.getByRole('button', { name: 'Download streamed.txt' }).click();
   await expect(page.locator('#light')).toBeVisible();
   await expect(page.locator('#upload_status')).toBeHidden();
-  await expect(status(page, 'downloadStatus')).toHaveText('streamed.txt has been downloaded.');
+  await expect(dialog(page)).toContainText('streamed.txt has been downloaded.');
   await expect(page.locator('#light')).toBeHidden();
+});
+
+test('slots upload in turn; a refused one is asked about and retried', async ({ page, control }) => {
+  await openFacilities(page);
+  for (const n of [1, 2, 3]) {
+    await page.getByRole('button', { name: `Choose Image ${n}` }).click();
+    const popup = page.locator(`#imagePopup${n}`);
+    await expect(popup).toBeVisible();
+    if (n === 1) await page.screenshot({ path: 'screenshots/facilities-photo-popup.png' });
+    const chooser = page.waitForEvent('filechooser');
+    await popup.getByRole('button', { name: 'Upload Image' }).click();
+    await (await chooser).setFiles({
+      name: `slot${n}.jpg`,
+      mimeType: 'image/jpeg',
+      buffer: Buffer.alloc(2048, n),
+    });
+    await expect(page.locator(`#image${n}_message`)).toHaveText('Selected');
+    await expect(popup).toBeHidden();
+  }
+  // Slot 1 goes through; slot 2 is refused once.
+  await control.next({ method: 'UploadFileITS' });
+  await control.next({ method: 'UploadFileITS', body: '{"fileName":""}' });
+  await page.getByRole('button', { name: 'Upload Slots' }).click();
+  await expect(dialog(page)).toContainText(
+    'Image 2 was not successfully uploaded. Would you like to try again?',
+  );
+  await dialog(page).getByRole('button', { name: 'Yes' }).click();
+  await expect(status(page, 'slotsStatus')).toHaveText('Stored as upload-1.jpg, upload-2.jpg, upload-3.jpg');
+  const sent = (await control.requests('UploadFileITS')) as unknown as Array<{
+    parts: Array<{ fileName?: string }>;
+  }>;
+  expect(sent.map((r) => r.parts.at(-1)?.fileName)).toEqual([
+    'slot1.jpg.jpg',
+    'slot2.jpg.jpg',
+    'slot2.jpg.jpg',
+    'slot3.jpg.jpg',
+  ]);
+});
+
+test('the paged list runs 1,000 rows to the end, markup shown as text', async ({ page }) => {
+  await openFacilities(page);
+  await page.getByRole('button', { name: 'Search' }).click();
+  const rows = page.locator('#rows tbody tr');
+  await expect(rows).toHaveCount(100);
+  await page.locator('#listArea').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'screenshots/facilities-paged-list.png' });
+  const more = page.getByRole('button', { name: 'Load More' });
+  for (let n = 2; n <= 10; n++) {
+    await more.click();
+    await expect(rows).toHaveCount(n * 100);
+  }
+  await more.click();
+  await expect(dialog(page)).toContainText('No more data found.');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(more).toBeHidden();
+  await expect(rows).toHaveCount(1000);
+  await expect(rows.nth(999).locator('td').nth(2)).toHaveText('Row 1000 <b>&amp;</b>');
+  expect(await page.locator('#rows b').count()).toBe(0);
 });
 
 test('position granted and refused', async ({ page, context }) => {

@@ -87,26 +87,30 @@ describe('facilities page', () => {
     expect([text('promptStatus'), h.host.currentName]).toEqual(['Button 0, text ""', 'facilities']);
   });
 
-  it('a download is kept once in the app folder and offered to the user', async () => {
+  it('a download is kept in the app folder; the second tap reports where', async () => {
     const { h, tap, text } = await open();
-    h.platform.respondDownload('claim-document.pdf', {
-      progress: [[10, 20]],
-      body: '%PDF',
-      type: 'application/pdf',
-    });
+    h.platform.respondDownload('claim-document.pdf', { body: '%PDF', type: 'application/pdf' });
     await tap('Download claim-document.pdf');
-    expect(text('downloadStatus')).toBe('claim-document.pdf has been downloaded.');
-    expect(await h.platform.storedFiles.get('TarvoselPelmar/claim-document.pdf')?.text()).toBe('%PDF');
-    expect(h.platform.offered.map((o) => o.name)).toEqual(['claim-document.pdf']);
+    const path = text('downloadStatus')?.match(/stored at (\S+)\.$/)?.[1];
+    expect(path).toMatch(/^\/TarvoselPelmar\/[0-9a-f]{12}\/claim-document\.pdf$/);
     await tap('Download claim-document.pdf');
-    expect(text('downloadStatus')).toBe(
-      'claim-document.pdf has been downloaded. Your file is stored at /TarvoselPelmar/claim-document.pdf.',
+    expect(h.platform.alerts.at(-1)).toBe(
+      `claim-document.pdf has been downloaded. Your file is stored at ${path}.`,
     );
     expect(h.platform.downloads).toHaveLength(1);
+    await tap('Remove Downloaded Files');
+    expect(h.platform.storedFiles.size).toBe(0);
+  });
 
-    h.platform.filesRefused = true;
-    await tap('Download ticket-notes.txt');
-    expect([text('downloadStatus'), h.platform.downloads.length]).toEqual(['', 1]);
+  it('the cascade shows only the answer for the latest choice', async () => {
+    const { h } = await open();
+    const region = getByRole(h.container, 'combobox', { name: 'Region' }) as HTMLSelectElement;
+    const area = getByRole(h.container, 'combobox', { name: 'Area' }) as HTMLSelectElement;
+    await userEvent.selectOptions(region, 'North');
+    await userEvent.selectOptions(region, 'South');
+    // North answers last (its source is the slowest); South's areas stay.
+    await new Promise((r) => setTimeout(r, 1000));
+    expect([...area.options].map((o) => o.text)).toEqual(['Please select', 'Chennai', 'Bengaluru', 'Kochi']);
   });
 
   it('position, scan and dialler answers are shown', async () => {

@@ -138,6 +138,10 @@ export class Loader implements LoaderHold {
   }
 }
 
+/** The bar of `upload_status`: floor(loaded / total × 100) − 2 percent, kept within 0 to 98. */
+export const barPercent = (loaded: number, total: number): number =>
+  Math.min(98, Math.max(0, Math.floor((loaded / total) * 100) - 2));
+
 /** The `upload_status` overlay of uploads and downloads. */
 export class Progress {
   readonly overlay: HTMLElement;
@@ -146,11 +150,13 @@ export class Progress {
 
   constructor(container: HTMLElement) {
     this.overlay = el('div', { id: 'upload_status', class: 'upload-status' });
+    const card = el('div', { class: 'upload-card', role: 'status' });
     const track = el('div', { id: 'upload_progress', class: 'upload-progress' });
     this.bar = el('div', { id: 'current_progress', class: 'current-progress' });
     this.caption = el('div', { id: 'progressHeader', class: 'progress-header' });
     track.append(this.bar);
-    this.overlay.append(track, this.caption);
+    card.append(this.caption, track);
+    this.overlay.append(card);
     this.overlay.hidden = true;
     container.append(this.overlay);
   }
@@ -161,9 +167,8 @@ export class Progress {
     this.overlay.hidden = false;
   }
 
-  /** floor(loaded / total × 100) − 2 percent. */
   set(loaded: number, total: number): void {
-    if (total > 0) this.bar.style.width = `${Math.floor((loaded / total) * 100) - 2}%`;
+    if (total > 0) this.bar.style.width = `${barPercent(loaded, total)}%`;
   }
 
   hide(): void {

@@ -2,7 +2,7 @@
 // the browser by ./history when asked), the hardware back key, the rule that
 // nobody reaches a logged-in screen without a session, and the frame around
 // each screen.
-import type { Platform } from '../platform/types';
+import type { Platform, PromptAnswer } from '../platform/types';
 import {
   bindClaimSearchSwitcher,
   buildFooter,
@@ -16,7 +16,7 @@ import {
   SERVER_ERROR,
 } from './frame';
 import type { HistoryMirror } from './history';
-import { type AskOptions, askDialog } from './kit/dialogs';
+import { type AskOptions, askDialog, type PromptAskOptions, promptDialog } from './kit/dialogs';
 import { clearHandoffs } from './kit/handoff';
 import { Requests } from './request';
 import { forgetPassword } from './secret';
@@ -70,6 +70,8 @@ export interface ScreenContext {
   alert(message: string): Promise<void>;
   /** A question with the form's buttons, titled "Tarvosel..." unless given; answers the 1-based button, 0 when closed. */
   ask(message: string, options?: AskOptions): Promise<number>;
+  /** A question with a text field, titled "Tarvosel..." unless given; answers the button (0 when closed) and the text. */
+  prompt(message: string, options?: PromptAskOptions): Promise<PromptAnswer>;
   errorMessageOnScreen(): void;
   m_errorHandler(): void;
   checkConnection(): boolean;
@@ -349,6 +351,7 @@ export class ScreenHost {
       choice: (message, title) => choiceDialog(platform.dialogs, message, title),
       alert: (message) => platform.dialogs.alert(message),
       ask: (message, options) => askDialog(platform.dialogs, message, options),
+      prompt: (message, options) => promptDialog(platform.dialogs, message, options),
       errorMessageOnScreen: () => void ctx.notice(SERVER_ERROR),
       m_errorHandler: () => {
         loader.hideLoader();
