@@ -2,6 +2,7 @@
 // folder at start and at every reset; writes change the in-memory copy only.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { WarrantyData } from './warranty';
 
 export type Row = Record<string, unknown>;
 
@@ -81,6 +82,8 @@ export interface SampleData {
   amDealers: AmDealers;
   /** Ship-to points by bill-to (dealer) code. */
   shipTo: Record<string, Row[]>;
+  /** The warranty registration's customers, CRM lists and dealer flags (./warranty.ts reads it). */
+  warranty: WarrantyData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -94,6 +97,7 @@ export function loadData(dataDir: string): SampleData {
     claims: readJson<ClaimsData>(dataDir, 'claims.json'),
     amDealers: readJson<AmDealers>(dataDir, 'amDealers.json'),
     shipTo: readJson<Record<string, Row[]>>(dataDir, 'shipTo.json'),
+    warranty: readJson<WarrantyData>(dataDir, 'warranty.json'),
   };
 }
 

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { crmAnswer } from './crm';
 import { findUser, type SampleData, sameId } from './data';
+import { crmLists, warrantyMain } from './warranty';
 
 export interface Answer {
   status: number;
@@ -115,7 +116,8 @@ export function envelope(inner: string, namespace = DEFAULT_NAMESPACE): Answer {
 }
 
 /** A parameter from the query, or else from a url-encoded form body (the services accept both). */
-const param = (call: ServiceCall, name: string): string => call.query.get(name) ?? call.form.get(name) ?? '';
+export const param = (call: ServiceCall, name: string): string =>
+  call.query.get(name) ?? call.form.get(name) ?? '';
 
 const escapeHtml = (s: string): string =>
   s.replace(
@@ -204,12 +206,14 @@ const main: Record<string, Handler> = {
     const user = findUser(data, param(call, 'struserid'));
     return json({ FirstLoginStatus: user !== undefined && user.mobile === param(call, 'strmobileno') });
   },
+  ...warrantyMain,
 };
 
 const twoWheeler: Record<string, Handler> = {
   validateSubdealer: login('validateSubdealer'),
   validateDistributerSalesTeam: login('validateDistributerSalesTeam'),
   validateTarvoselSalesTeam: login('validateTarvoselSalesTeam'),
+  ...crmLists,
 };
 
 const issueTracking: Record<string, Handler> = {
