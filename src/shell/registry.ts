@@ -107,9 +107,9 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'viewclaim_alltype', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'viewclaim_assignedtodealer', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'viewclaim_dealertosendtyre', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
-  { name: 'warranty', subsystem: 4, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'warranty', subsystem: 4, homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'account_summary', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
-  { name: 'activate_warranty', subsystem: 4, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'activate_warranty', subsystem: 4, homeDepth: 3, versionCheck: true, header: 'full' },
   { name: 'add_complaint', subsystem: 4, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'changepassword', subsystem: 1, homeDepth: 3, versionCheck: true, header: 'logoutOnly' },
   { name: 'createDAR', subsystem: 7, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
@@ -159,7 +159,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'claimmgmt', subsystem: 3, homeDepth: 'dashboard', versionCheck: true, header: 'full', notBuilt: true },
   { name: 'fnfmenu', subsystem: 8, homeDepth: 'dashboard', versionCheck: true, header: 'full', notBuilt: true },
   { name: 'lmsmgmt', subsystem: 8, homeDepth: 'dashboard', versionCheck: true, header: 'full', notBuilt: true },
-  { name: 'warranty_registration', subsystem: 4, homeDepth: 'dashboard', versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'warranty_registration', subsystem: 4, homeDepth: 'dashboard', versionCheck: true, header: 'full' },
 ];
 
 type Loader = () => Promise<ScreenModule>;
