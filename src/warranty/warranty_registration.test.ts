@@ -1,12 +1,21 @@
 import { getByLabelText, getByRole, queryByLabelText } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred, ok, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome, HttpRequest } from '../platform/types';
 import { SERVER_ERROR } from '../shell/frame';
 import { DEFAULT_NAMESPACE, stringOpening, XML_DECLARATION } from '../shell/request';
 import { settings } from '../shell/settings';
 import { harness } from '../testing/harness';
+import type { RegistrationState } from './registration';
+
+// The modules beside the screen get its state; the offer step hands it to the test.
+const seen = vi.hoisted(() => ({ state: undefined as RegistrationState | undefined }));
+vi.mock('./offers', () => ({
+  isAvialforVCKRsCampaign: async (_ctx: unknown, state: RegistrationState) => {
+    seen.state = state;
+  },
+}));
 
 const BASE = 'https://svc.example/m/';
 const json = (value: unknown) => ok(JSON.stringify(value));
@@ -166,6 +175,27 @@ describe('registration start', () => {
       `${BASE}crmGetSelectedCityGUID?strcityName=Navi%20Mumbai`,
     );
     expect(r.options('Pattern *')).toEqual(['Please Select', 'Pattern a', 'Pattern b']);
+  });
+
+  it("a registered customer's CRM ids stay pending until their lookups answer", async () => {
+    const stateId = deferred<HttpOutcome>();
+    const r = await registration(REGISTERED, {
+      crmGetSelectedStateGUID: () => stateId.promise,
+      crmGetSelectedCityGUID: status(500),
+    });
+    const customer = seen.state?.customer;
+    expect(seen.state?.registered).toBe(true);
+    expect(customer?.firstName).toBe('Sanjay');
+    let settled = false;
+    void customer?.stateId.then(() => {
+      settled = true;
+    });
+    await r.settle();
+    expect(settled).toBe(false);
+    stateId.resolve(ok('S-TN'));
+    expect(await customer?.stateId).toBe('S-TN');
+    // An error status keeps the id it had: none.
+    expect(await customer?.cityId).toBe('');
   });
 
   it('another role keeps the customer rows and loses only "Registered User"', async () => {
