@@ -2,6 +2,7 @@
 // folder at start and at every reset; writes change the in-memory copy only.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { ItsData } from './its';
 import type { WarrantyData } from './warranty';
 
 export type Row = Record<string, unknown>;
@@ -84,6 +85,8 @@ export interface SampleData {
   shipTo: Record<string, Row[]>;
   /** The warranty registration's customers, CRM lists and dealer flags (./warranty.ts reads it). */
   warranty: WarrantyData;
+  /** The issue-tracking service's master data and tickets. */
+  its: ItsData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -98,6 +101,7 @@ export function loadData(dataDir: string): SampleData {
     amDealers: readJson<AmDealers>(dataDir, 'amDealers.json'),
     shipTo: readJson<Record<string, Row[]>>(dataDir, 'shipTo.json'),
     warranty: readJson<WarrantyData>(dataDir, 'warranty.json'),
+    its: readJson<ItsData>(dataDir, 'its.json'),
   };
 }
 

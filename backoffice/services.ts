@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { crmAnswer } from './crm';
 import { findUser, type SampleData, sameId } from './data';
+import { issueTrackingTickets } from './its';
 import { crmLists, warrantyMain } from './warranty';
 
 export interface Answer {
@@ -222,6 +223,7 @@ const issueTracking: Record<string, Handler> = {
     const ok = user?.method === 'validateItsUser' && user.password === param(call, 'strPassword');
     return text(ok ? 'true' : 'false');
   },
+  ...issueTrackingTickets,
 };
 
 const order: Record<string, Handler> = {
