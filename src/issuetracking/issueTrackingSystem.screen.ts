@@ -1,7 +1,7 @@
 // The issue-tracking user's menu; "Ticket Owner History" only for a user who owns a category.
 import './issuetracking.css';
 import type { ScreenContext } from '../shell/host';
-import { lookupOutcome, serviceUrl } from '../shell/request';
+import { answerText, serviceUrl } from '../shell/request';
 import layout from './issueTrackingSystem.html?raw';
 import { hasRow } from './masterData';
 
@@ -41,13 +41,13 @@ export function mount(ctx: ScreenContext): void {
   }
 
   async function getCategoryByOwnerId(): Promise<void> {
-    const outcome = await ctx.api.get(
+    const outcome = await ctx.api.lookupGet(
       serviceUrl(store.getData('URL3'), 'GetCategoryByOwnerId', [['userid', store.getData('username')]]),
       { loader: true },
     );
-    const style = lookupOutcome(outcome);
-    if (style === 'failure') return ctx.errorMessageOnScreen();
-    if (style === 'success') list.replaceChildren(...menuEntries(hasRow(outcome.text)).map(entry));
+    if (outcome.kind === 'serverError') return ctx.errorMessageOnScreen();
+    const text = answerText(outcome);
+    if (text !== undefined) list.replaceChildren(...menuEntries(hasRow(text)).map(entry));
   }
 
   ctx.standardStart();

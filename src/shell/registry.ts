@@ -78,7 +78,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'fnfDetails', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'fnfSearch', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'generate_reports', subsystem: 5, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
-  { name: 'issueTrackingSystem', subsystem: 6, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'issueTrackingSystem', subsystem: 6, homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'lms_dashboard', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'lms_view', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'vddsubdealer-creation', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },

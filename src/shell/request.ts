@@ -357,6 +357,16 @@ export function lookupOutcome(o: HttpOutcome): 'success' | 'failure' | 'none' {
   return kind === 'answer' ? 'success' : kind === 'serverError' ? 'failure' : 'none';
 }
 
+/**
+ * The text a LookupGet's answer handler reads where a request that ends with no
+ * status goes to that handler too: the answer's text, "" for no status;
+ * undefined when the handler does not run (an error status, another status, the screen left).
+ */
+export function answerText(o: Outcome): string | undefined {
+  if (o.kind === 'answer') return o.text;
+  return o.kind === 'noAnswer' ? '' : undefined;
+}
+
 /** `FirstLoginStatus` of a JSON object answer; undefined when the answer cannot be read. */
 export function readFirstLoginStatus(text: string): unknown {
   const answer = parseJson(text);
