@@ -18,3 +18,48 @@ export async function fromDashboard(store: Record<string, string> = {}): Promise
   h.platform.respond('GetDealerBasicDetailsForOrder', ok(''));
   return h;
 }
+
+type Rows = Record<string, unknown>[];
+const list = (...titles: Array<[number, string]>): Rows => titles.map(([id, title]) => ({ id, title }));
+
+/** Sample master data by parent id, as the issue-tracking service answers it. */
+export const SAMPLE = {
+  permission: [{ allowlocation: false, LocatinId: 1, DeptId: 10 }] as Rows,
+  locations: list([1, 'Pune Plant'], [2, 'Chennai Plant']),
+  departments: { '1': list([10, 'IT'], [11, 'Maintenance']), '2': list([20, 'Stores']) } as Record<
+    string,
+    Rows
+  >,
+  types: { '11': list([1, 'Breakdown'], [2, 'Preventive']) } as Record<string, Rows>,
+  categories: { '10': list([100, 'Hardware'], [101, 'Software']), '11': list([110, 'Machines']) } as Record<
+    string,
+    Rows
+  >,
+  subCategories: {
+    '100': list([1000, 'Laptop'], [1001, 'Printer']),
+    '101': list([1010, 'E-mail']),
+    '110': list([1100, 'Curing press']),
+  } as Record<string, Rows>,
+  /** Sub-categories the user owns. */
+  owned: ['1000'],
+  tat: { ownername: 'Meera Iyer', ResolvedDate: '03/15/2027 10:00:00 AM' },
+};
+
+const queryOf = (url: string, name: string) => new URL(url, 'http://x/').searchParams.get(name) ?? '';
+
+/** Answers every master-data lookup and the ticket write from SAMPLE; tests override single methods. */
+export function answerMasterData(h: Harness): void {
+  const p = h.platform;
+  const json = (v: unknown) => ok(JSON.stringify(v));
+  p.respond('GetUserLocationPermission', json(SAMPLE.permission));
+  p.respond('GetLocation', json(SAMPLE.locations));
+  p.respond('GetDepartment', (r) => json(SAMPLE.departments[queryOf(r.url, 'intlocationid')] ?? []));
+  p.respond('GetDepartmentTypeByDepId', (r) => json(SAMPLE.types[queryOf(r.url, 'Depid')] ?? []));
+  p.respond('GetDepartmentCategoryByDepId', (r) => json(SAMPLE.categories[queryOf(r.url, 'Depid')] ?? []));
+  p.respond('GetDepartSubCategoryByCatId', (r) => json(SAMPLE.subCategories[queryOf(r.url, 'CatId')] ?? []));
+  p.respond('GetOwnerByUserIdandSubCatId', (r) =>
+    json(SAMPLE.owned.includes(queryOf(r.url, 'SubcatId')) ? [{ SubCategoryId: 1 }] : []),
+  );
+  p.respond('GetSubCategoryTATOwner', json([SAMPLE.tat]));
+  p.respond('Insert_Ticket', ok('{"id":5012}'));
+}

@@ -1,11 +1,15 @@
 // The issue-tracking user's menu; "Ticket Owner History" only for a user who owns a category.
 import './issuetracking.css';
 import type { ScreenContext } from '../shell/host';
+import { handoff } from '../shell/kit/handoff';
 import { answerText, serviceUrl } from '../shell/request';
 import layout from './issueTrackingSystem.html?raw';
 import { hasRow } from './masterData';
 
 export { layout };
+
+/** The list kind the ticket search and its list read. */
+const FLAG = handoff.text('flag');
 
 type Entry = { label: string } & ({ screen: string } | { flag: string });
 
@@ -25,8 +29,8 @@ export function mount(ctx: ScreenContext): void {
   const list = ctx.$<HTMLUListElement>('#conditionList');
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
 
-  function go(flag: string): void {
-    store.saveData('flag', flag);
+  function go(kind: string): void {
+    FLAG.write(store, kind);
     ctx.open('view_ticket');
   }
 

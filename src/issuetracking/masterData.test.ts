@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { fillOptions } from '../shell/kit/options';
 import {
   creationResolvedDate,
   hasRow,
   locksLocation,
   monthFirstResolvedDate,
-  presetIndex,
+  presetChoice,
   readPermission,
   readTat,
   readTypes,
@@ -51,20 +52,23 @@ describe('resolution date readings', () => {
 
 describe('location preset and lock', () => {
   const rows = [
-    { id: '1', title: 'Pune Plant' },
+    { id: 1, title: 'Pune Plant' },
     { id: '2', title: 'Chennai Plant' },
-    { id: '2', title: 'Chennai Plant (old)' },
+    { id: 2, title: 'Chennai Plant (old)' },
     { id: '3', title: 'Head Office' },
   ];
   it.each([
-    ['a number against a text id', [{ allowlocation: false, LocatinId: 3 }], 3],
-    ['a text against a text id', [{ allowlocation: false, LocatinId: '1' }], 0],
-    ['two matches: the last', [{ allowlocation: true, LocatinId: 2 }], 2],
-    ['no match', [{ allowlocation: false, LocatinId: 9 }], -1],
-    ['no id', [{ allowlocation: false }], -1],
-    ['no row', [], -1],
-  ])('%s', (_, answer, index) => {
-    expect(presetIndex(rows, readPermission(JSON.stringify(answer)))).toBe(index);
+    ['a number against a text id', [{ allowlocation: false, LocatinId: 3 }], 'Head Office'],
+    ['a text against a number id', [{ allowlocation: false, LocatinId: '1' }], 'Pune Plant'],
+    ['two matches: the last', [{ allowlocation: true, LocatinId: 2 }], 'Chennai Plant (old)'],
+    ['no match', [{ allowlocation: false, LocatinId: 9 }], 'Please Select'],
+    ['no id', [{ allowlocation: false }], 'Please Select'],
+    ['no row', [], 'Please Select'],
+  ])('%s', (_, answer, chosen) => {
+    const select = document.createElement('select');
+    const choose = presetChoice(readPermission(JSON.stringify(answer)));
+    fillOptions(select, rows, { placeholder: 'Please Select', value: 'id', text: 'title', choose });
+    expect(select.selectedOptions[0]?.text).toBe(chosen);
   });
 
   it.each([

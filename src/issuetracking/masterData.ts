@@ -2,7 +2,9 @@
 // locations, departments, ticket types, categories and sub-categories, the
 // user's location permission, the sub-category owner check and the line that
 // names the owner and the expected date of resolution.
-import { asText, firstRow, parseJson } from '../shell/request';
+import type { ScreenContext } from '../shell/host';
+import { type CascadeLevel, cascade, cascadeLevel, fillOptions, latestOnly } from '../shell/kit/options';
+import { answerText, asText, firstRow, parseJson, type Query, serviceUrl } from '../shell/request';
 
 /** An entry of a master-data list: `id` becomes the option's value, `title` its label. */
 export interface TicketMasterRow {
@@ -44,14 +46,12 @@ export const locksLocation = (permission: LocationPermission | undefined): boole
   permission?.allowlocation === false;
 
 /**
- * The index of the row preset from the user's own location: the last row whose
- * `id` equals `LocatinId` as text (2 and "2" alike); -1 when none does.
+ * The value of the location preset from the user's own location: `LocatinId`
+ * as text, so that 2 and "2" alike match an `id`; none without one.
  */
-export function presetIndex(rows: readonly TicketMasterRow[], permission?: LocationPermission): number {
+export function presetChoice(permission: LocationPermission | undefined): string | undefined {
   const own = asText(permission?.LocatinId);
-  if (own === '') return -1;
-  for (let i = rows.length - 1; i >= 0; i--) if (rows[i]!.id === own) return i;
-  return -1;
+  return own === '' ? undefined : own;
 }
 
 // ----- ticket types -------------------------------------------------------------
@@ -143,3 +143,222 @@ export function tatLine(row: TatRow, date: ResolvedDate | undefined): string {
 
 export const OWNER_NOTICE =
   'As you are the owner of this sub category, therefore you can not create a ticket for the same. Kindly select a different sub category.';
+
+// ----- lookups and the cascade --------------------------------------------------
+
+export type ListName = 'location' | 'department' | 'type' | 'category' | 'subCategory';
+export type Lookup = 'departments' | 'types' | 'categories' | 'subCategories' | 'owner' | 'tat';
+
+/** The form's elements that the master data fills; a form without types or line leaves them out. */
+export interface MasterDataForm {
+  location: HTMLSelectElement;
+  department: HTMLSelectElement;
+  category: HTMLSelectElement;
+  subCategory: HTMLSelectElement;
+  type?: HTMLSelectElement;
+  typeRow?: HTMLElement;
+  /** The owner and resolution line under the sub-category. */
+  line?: HTMLElement;
+}
+
+export interface MasterDataOptions {
+  /** Which TAT reading the form uses. */
+  form: 'creation' | 'reassignment';
+}
+
+/** One row of a form's cascade: what a user's choice in `list` sets back, clears and asks. */
+export interface CascadeStep {
+  list: ListName;
+  setBack: ListName[];
+  clearLine: boolean;
+  lookups: Lookup[];
+}
+
+export const CREATION_CASCADE: CascadeStep[] = [
+  {
+    list: 'location',
+    setBack: ['department', 'category', 'subCategory'],
+    clearLine: true,
+    lookups: ['departments'],
+  },
+  {
+    list: 'department',
+    setBack: ['category', 'subCategory'],
+    clearLine: true,
+    lookups: ['categories', 'types'],
+  },
+  { list: 'category', setBack: ['subCategory'], clearLine: true, lookups: ['subCategories'] },
+  { list: 'subCategory', setBack: [], clearLine: true, lookups: ['owner', 'tat'] },
+];
+
+/** The first entry of a list built from an answer; a list set back holds "Please select" instead. */
+const BUILT = 'Please Select';
+
+export interface MasterData {
+  /** The user's location permission, once its answer held a row. */
+  readonly permission: LocationPermission | undefined;
+  /** The resolution date as the ticket sends it; "" when none is known for the chosen sub-category. */
+  readonly resolvedDate: string;
+  /** True while the type row is shown. */
+  readonly isType: boolean;
+  /** Permission, then locations (preset, maybe locked), then the departments of the chosen location. */
+  setLocation(): Promise<void>;
+  /** Each resolves true when its list was built from the answer; a superseded one never settles. */
+  getLocation(): Promise<boolean>;
+  getDepartment(): Promise<boolean>;
+  getDepartmentTypeByDepId(): Promise<void>;
+  getDepartmentCategoryByDepId(): Promise<boolean>;
+  getDepartmentSubCategoryByCategoryId(): Promise<boolean>;
+  getOwnerByUserIdandSubCatId(): Promise<void>;
+  getSubCategoryTATOwner(): Promise<void>;
+  /** Empties the owner line and forgets the resolution date, dropping pending owner and TAT answers. */
+  clearLine(): void;
+  /** Binds a form's cascade: only the user's choices start it. */
+  bindCascade(steps: readonly CascadeStep[]): void;
+}
+
+export function masterData(ctx: ScreenContext, form: MasterDataForm, options: MasterDataOptions): MasterData {
+  const { store } = ctx;
+  let permission: LocationPermission | undefined;
+  let resolvedDate = '';
+  let isType = false;
+  // The latest request wins, per list and for the owner check and the TAT line.
+  const levels: Partial<Record<ListName, CascadeLevel>> = {};
+  for (const list of ['location', 'department', 'type', 'category', 'subCategory'] as const) {
+    const select = form[list];
+    if (select) levels[list] = cascadeLevel(select);
+  }
+  const owner = latestOnly();
+  const tat = latestOnly();
+
+  const lookup = (method: string, query: Query = []) =>
+    ctx.api.lookupGet(serviceUrl(store.getData('URL3'), method, query), { loader: true });
+
+  /** Sends a list lookup; builds the list from an answer that gives one. */
+  async function fillList(
+    list: ListName,
+    method: string,
+    query: Query = [],
+    choose?: string,
+  ): Promise<boolean> {
+    const level = levels[list];
+    if (!level) return false;
+    const rows = readMasterRows(answerText(await level.latest(lookup(method, query))) ?? '');
+    if (!rows) return false;
+    fillOptions(level.select, rows, { placeholder: BUILT, value: 'id', text: 'title', choose });
+    return true;
+  }
+
+  function showLine(text: string): void {
+    if (form.line) form.line.textContent = text;
+  }
+
+  const md: MasterData = {
+    get permission() {
+      return permission;
+    },
+    get resolvedDate() {
+      return resolvedDate;
+    },
+    get isType() {
+      return isType;
+    },
+
+    async setLocation() {
+      const outcome = await lookup('GetUserLocationPermission', [['strUserName', store.getData('username')]]);
+      permission = readPermission(answerText(outcome) ?? '');
+      // Any end of the permission lookup still loads the locations.
+      if (await md.getLocation()) await md.getDepartment();
+    },
+
+    async getLocation() {
+      if (!(await fillList('location', 'GetLocation', [], presetChoice(permission)))) return false;
+      if (locksLocation(permission)) form.location.disabled = true;
+      return true;
+    },
+
+    getDepartment: () => fillList('department', 'GetDepartment', [['intlocationid', form.location.value]]),
+
+    async getDepartmentTypeByDepId() {
+      const level = levels.type;
+      if (!level) return;
+      const asked = form.department.value;
+      const text = answerText(await level.latest(lookup('GetDepartmentTypeByDepId', [['Depid', asked]])));
+      // Only while its department is still chosen; an error status leaves the row as it was,
+      // no status reads as a department without types.
+      if (text === undefined || form.department.value !== asked) return;
+      const answer = readTypes(text);
+      isType = answer.hasTypes;
+      if (form.typeRow) form.typeRow.hidden = !answer.hasTypes;
+      if (answer.hasTypes && answer.rows)
+        fillOptions(level.select, answer.rows, { placeholder: BUILT, value: 'id', text: 'title' });
+    },
+
+    getDepartmentCategoryByDepId: () =>
+      fillList('category', 'GetDepartmentCategoryByDepId', [['Depid', form.department.value]]),
+
+    getDepartmentSubCategoryByCategoryId: () =>
+      fillList('subCategory', 'GetDepartSubCategoryByCatId', [['CatId', form.category.value]]),
+
+    async getOwnerByUserIdandSubCatId() {
+      const asked = form.subCategory.value;
+      const outcome = await owner(
+        lookup('GetOwnerByUserIdandSubCatId', [
+          ['SubcatId', asked],
+          ['userid', store.getData('username')],
+        ]),
+      );
+      // An answer counts only while the sub-category it was asked for is still chosen.
+      if (form.subCategory.value !== asked) return;
+      if (outcome.kind === 'serverError') {
+        if (options.form === 'creation') showLine('');
+        return;
+      }
+      if (!hasRow(answerText(outcome) ?? '')) return;
+      form.subCategory.selectedIndex = 0;
+      md.clearLine();
+      await ctx.notice(OWNER_NOTICE);
+    },
+
+    async getSubCategoryTATOwner() {
+      const asked = form.subCategory.value;
+      const outcome = await tat(lookup('GetSubCategoryTATOwner', [['intSubCategory', asked]]));
+      if (form.subCategory.value !== asked) return;
+      if (outcome.kind === 'serverError') return showLine('');
+      const row = readTat(answerText(outcome) ?? '', options.form);
+      if (!row) return;
+      const reading = options.form === 'creation' ? creationResolvedDate : monthFirstResolvedDate;
+      const date = reading(row.ResolvedDate);
+      resolvedDate = date?.sent ?? '';
+      showLine(tatLine(row, date));
+    },
+
+    clearLine() {
+      owner.drop();
+      tat.drop();
+      resolvedDate = '';
+      showLine('');
+    },
+
+    bindCascade(steps) {
+      const run: Record<Lookup, () => Promise<unknown>> = {
+        departments: md.getDepartment,
+        types: md.getDepartmentTypeByDepId,
+        categories: md.getDepartmentCategoryByDepId,
+        subCategories: md.getDepartmentSubCategoryByCategoryId,
+        owner: md.getOwnerByUserIdandSubCatId,
+        tat: md.getSubCategoryTATOwner,
+      };
+      for (const step of steps) {
+        const select = form[step.list];
+        if (!select) continue;
+        const lower = step.setBack.flatMap((list) => levels[list] ?? []);
+        cascade(select, lower, () => {
+          if (step.clearLine) md.clearLine();
+          for (const name of step.lookups) void run[name]();
+        });
+      }
+    },
+  };
+  return md;
+}

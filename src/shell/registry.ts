@@ -113,7 +113,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'add_complaint', subsystem: 4, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'changepassword', subsystem: 1, homeDepth: 3, versionCheck: true, header: 'logoutOnly' },
   { name: 'createDAR', subsystem: 7, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
-  { name: 'create_ticket', subsystem: 6, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'create_ticket', subsystem: 6, homeDepth: 3, versionCheck: false, header: 'full' },
   { name: 'exposure_creation', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'my_earnings_search', subsystem: 9, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
   { name: 'order-tyres', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full' },
