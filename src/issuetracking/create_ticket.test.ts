@@ -1,7 +1,7 @@
 import { getByLabelText, getByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { deferred, ok, status, transportFailure } from '../platform/fake';
+import { deferred, fakePhoto, ok, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome } from '../platform/types';
 import { readIdAnswer } from './create_ticket.screen';
 import { answerMasterData, fromDashboard, SAMPLE } from './fixtures';
@@ -365,6 +365,7 @@ describe('submit', () => {
     await t.choose('Priority*', 'High');
     await t.submit();
     const [write] = t.writes();
+    expect(t.platform.uploads).toHaveLength(0);
     expect(write?.url).toBe('/its/Insert_Ticket?');
     expect(write?.headers?.['Content-Type']).toBe('application/x-www-form-urlencoded');
     expect(write?.body).toContain(`ticketdescription=${encodeURIComponent(text)}&`);
@@ -451,4 +452,97 @@ describe('IdAnswer', () => {
     ['[]', undefined],
     ['', undefined],
   ])('%j -> %j', (text, id) => expect(readIdAnswer(text)).toBe(id));
+});
+
+describe('photo', () => {
+  const RETRY = 'Your file was not successfully uploaded. Would you like to try again?';
+  const kept = (name: string) => ({ text: JSON.stringify({ fileName: name }) });
+
+  async function withPhoto(uploads: Array<{ text?: string; status?: number; failure?: 'connection' }>) {
+    const t = await createTicket();
+    let n = 0;
+    t.platform.respondUpload('UploadFileITS', () => uploads[Math.min(n++, uploads.length - 1)]!);
+    t.platform.photoAnswers.push(fakePhoto({ name: 'ticket photo 1.jpg', size: 2048 }));
+    await userEvent.click(t.button('Browse'));
+    await t.settle();
+    expect(t.platform.openDialog?.message).toBe('Kindly choose an option.');
+    expect(t.platform.openDialog?.buttons).toEqual(['Camera', 'Gallery']);
+    t.platform.openDialog?.close(0);
+    await t.settle();
+    await t.fill();
+    return t;
+  }
+
+  it('shows the picked photo, uploads it as picked and files the ticket with its stored name', async () => {
+    const t = await withPhoto([kept('ITS_5012.jpg')]);
+    expect(t.platform.photoRequests).toMatchObject([{ source: 'album', quality: 85 }]);
+    expect(t.container.querySelector<HTMLImageElement>('#smallImage1')!.hidden).toBe(false);
+    await t.submit();
+    expect(t.platform.uploads).toMatchObject([
+      {
+        url: '/its/UploadFileITS',
+        field: 'imageFile',
+        name: 'ticket photo 1.jpg',
+        type: 'image/jpeg',
+        params: [
+          ['subDealerCode', 'ITS 100&'],
+          ['Type', 'Insert'],
+        ],
+        chunked: false,
+        size: 2048,
+      },
+    ]);
+    expect(new Map(t.writes()[0]?.form).get('uploadfile')).toBe('ITS_5012.jpg');
+  });
+
+  it.each([
+    ['refused, Yes, accepted', [kept(''), kept('b.jpg')], [1], 2, 1],
+    ['refused, No', [kept('')], [2], 1, 0],
+    ['unreadable, closed', [{ text: '<html>' }], [0], 1, 0],
+    ['failed, Yes, failed, No', [{ failure: 'connection' as const }], [1, 2], 2, 0],
+    ['an error status, No', [{ status: 500, text: '{"fileName":"x.jpg"}' }], [2], 1, 0],
+  ])('%s: %j uploads, %j writes', async (_, answers, buttons, uploads, writes) => {
+    const t = await withPhoto(answers);
+    await userEvent.click(t.button('Submit'));
+    for (const b of buttons) {
+      await t.settle();
+      expect(t.platform.openDialog?.message).toBe(RETRY);
+      expect(t.platform.openDialog?.buttons).toEqual(['Yes', 'No']);
+      // Submit stays held while the question is open.
+      expect(t.button('Submit').disabled).toBe(true);
+      t.platform.openDialog?.close(b);
+    }
+    await t.settle();
+    expect(t.platform.uploads).toHaveLength(uploads);
+    expect(t.writes()).toHaveLength(writes);
+    if (writes === 0) {
+      expect(t.button('Submit').disabled).toBe(false);
+      expect(t.field<HTMLTextAreaElement>('Ticket Description*').value).toBe('Printer jams');
+    }
+  });
+
+  it('uploads once and writes once on a double tap', async () => {
+    const t = await withPhoto([kept('a.jpg')]);
+    await userEvent.dblClick(t.button('Submit'));
+    await t.settle();
+    expect(t.platform.uploads).toHaveLength(1);
+    expect(t.writes()).toHaveLength(1);
+  });
+
+  it('keeps the earlier photo when a pick fails, and forgets it at Reset', async () => {
+    const t = await withPhoto([kept('a.jpg')]);
+    await userEvent.click(t.button('Browse'));
+    await t.settle();
+    t.platform.openDialog?.close(1);
+    await t.settle();
+    expect(t.platform.photoRequests.map((r) => r.source)).toEqual(['album', 'camera']);
+    expect(t.platform.alerts).toEqual(['Get picture failed']);
+    expect(t.container.querySelector<HTMLImageElement>('#smallImage1')!.hidden).toBe(false);
+    await userEvent.click(t.button('Reset'));
+    expect(t.container.querySelector<HTMLImageElement>('#smallImage1')!.hidden).toBe(true);
+    await t.fill();
+    await t.submit();
+    expect(t.platform.uploads).toHaveLength(0);
+    expect(new Map(t.writes()[0]?.form).get('uploadfile')).toBe('');
+  });
 });

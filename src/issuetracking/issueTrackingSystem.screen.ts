@@ -14,7 +14,7 @@ const FLAG = handoff.text('flag');
 type Entry = { label: string } & ({ screen: string } | { flag: string });
 
 /** The entries in their order; the three list kinds go to the search form with the kind in `flag`. */
-export function menuEntries(ownsCategory: boolean): Entry[] {
+function menuEntries(ownsCategory: boolean): Entry[] {
   return [
     { label: 'Create Ticket', screen: 'create_ticket' },
     ...(ownsCategory ? [{ label: 'Ticket Owner History', flag: 'Ticket Owner History' }] : []),
