@@ -50,12 +50,12 @@ const json = (v: unknown) => ok(JSON.stringify(v));
 
 describe('start chain', () => {
   it.each([
-    ['a locking permission', json(SAMPLE.permission), 'Pune Plant', true, '1'],
-    ['an open permission', json([{ allowlocation: 'false', LocatinId: '2' }]), 'Chennai Plant', false, '2'],
-    ['no row', json([]), 'Please Select', false, ''],
-    ['an error status', status(500), 'Please Select', false, ''],
-    ['no status', transportFailure, 'Please Select', false, ''],
-  ])('%s: location %s, locked %s, departments of %j', async (_, permission, location, locked, asked) => {
+    ['a locking permission', 'Pune Plant', true, '1', json(SAMPLE.permission)],
+    ['an open permission', 'Chennai Plant', false, '2', json([{ allowlocation: 'false', LocatinId: '2' }])],
+    ['no row', 'Please Select', false, '', json([])],
+    ['an error status', 'Please Select', false, '', status(500)],
+    ['no status', 'Please Select', false, '', transportFailure],
+  ])('%s: location %s, locked %s, departments of %j', async (_, location, locked, asked, permission) => {
     const t = await createTicket((h) => h.platform.respond('GetUserLocationPermission', permission));
     const chosen = t.select('Location*');
     expect(chosen.selectedOptions[0]?.text).toBe(location);
@@ -176,16 +176,16 @@ describe('cascade', () => {
   });
 
   it.each([
-    ['an empty list', json([]), ''],
-    ['a text of five characters', ok('[{}] '), ''],
-    ['an error status', status(500), ''],
-    ['no status', transportFailure, ''],
+    ['an empty list', '', json([])],
+    ['a text of five characters', '', ok('[{}] ')],
+    ['an error status', '', status(500)],
+    ['no status', '', transportFailure],
     [
       'an unreadable date',
-      json([{ ownername: 'A', ResolvedDate: 'soon' }]),
       'This case will be assigned to A and the expected date of resolution is soon',
+      json([{ ownername: 'A', ResolvedDate: 'soon' }]),
     ],
-  ])('a TAT answer of %s shows %j and sends no date', async (_, answer, shown) => {
+  ])('a TAT answer of %s shows %j and sends no date', async (_, shown, answer) => {
     const t = await createTicket();
     await t.choose('Department*', 'IT');
     await t.choose('Category*', 'Software');
@@ -200,10 +200,10 @@ describe('cascade', () => {
   });
 
   it.each([
-    ['an error status', status(500), false],
-    ['no status', transportFailure, true],
-    ['an empty list', json([]), true],
-  ])('a type answer of %s after a department with types: row hidden %s', async (_, answer, hidden) => {
+    ['an error status', false, status(500)],
+    ['no status', true, transportFailure],
+    ['an empty list', true, json([])],
+  ])('a type answer of %s after a department with types: row hidden %s', async (_, hidden, answer) => {
     const t = await createTicket();
     await t.choose('Department*', 'Maintenance');
     expect(t.options('Type*')).toEqual(['Please Select', 'Breakdown', 'Preventive']);
@@ -501,7 +501,7 @@ describe('photo', () => {
     ['unreadable, closed', [{ text: '<html>' }], [0], 1, 0],
     ['failed, Yes, failed, No', [{ failure: 'connection' as const }], [1, 2], 2, 0],
     ['an error status, No', [{ status: 500, text: '{"fileName":"x.jpg"}' }], [2], 1, 0],
-  ])('%s: %j uploads, %j writes', async (_, answers, buttons, uploads, writes) => {
+  ])('upload %s', async (_, answers, buttons, uploads, writes) => {
     const t = await withPhoto(answers);
     await userEvent.click(t.button('Submit'));
     for (const b of buttons) {
