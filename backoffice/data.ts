@@ -73,6 +73,25 @@ export interface AmDealers {
   seeAll: string[];
 }
 
+/** The order screen's catalogue: one row per variant, with its price, stock, limits and companions. */
+export interface Catalogue {
+  variants: Array<
+    Row & {
+      Variant_Name: string;
+      Product_ID: number;
+      ProductLine_ID: number;
+      Variant_Rimsize: number | string;
+      CAD: string;
+      MRP: string;
+      /** Quantity by warehouse code (0 where missing). */
+      stock: Record<string, number>;
+      /** Order kinds that list the variant; all when missing. */
+      orderTypes?: string[];
+      companions?: Row[];
+    }
+  >;
+}
+
 export interface SampleData {
   users: SampleUser[];
   productLines: ProductLines;
@@ -87,6 +106,7 @@ export interface SampleData {
   warranty: WarrantyData;
   /** The issue-tracking service's master data and tickets. */
   its: ItsData;
+  catalogue: Catalogue;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -102,6 +122,7 @@ export function loadData(dataDir: string): SampleData {
     shipTo: readJson<Record<string, Row[]>>(dataDir, 'shipTo.json'),
     warranty: readJson<WarrantyData>(dataDir, 'warranty.json'),
     its: readJson<ItsData>(dataDir, 'its.json'),
+    catalogue: readJson<Catalogue>(dataDir, 'catalogue.json'),
   };
 }
 

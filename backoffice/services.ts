@@ -183,6 +183,91 @@ const ordering: Record<string, Handler> = {
     envelope(byCode(data.ordering.filledChequeTotal, param(call, 'Dealercode')) ?? '0'),
 };
 
+// The catalogue of the order screen: sizes and patterns that filter each other,
+// the variant of a pair, its price, stock, daily limit and flap and tube rows.
+type Variant = SampleData['catalogue']['variants'][number];
+
+/** The variants a size or pattern list offers: product line (0 = all), rim size (17 = large car rims), order kind. */
+function offered(call: ServiceCall, { data }: ServiceState): Variant[] {
+  const line = Number(param(call, 'ProductLine') || '0');
+  const largeRims = param(call, 'RimSize') === '17';
+  const kind = param(call, 'OrderType');
+  return data.catalogue.variants.filter(
+    (v) =>
+      (line === 0 || v.ProductLine_ID === line) &&
+      (!largeRims || (v.ProductLine_ID === 1 && Number(v.Variant_Rimsize) >= 17)) &&
+      (!v.orderTypes || v.orderTypes.includes(kind)),
+  );
+}
+
+const unique = <T>(rows: T[], key: (row: T) => unknown): T[] =>
+  rows.filter((row, i) => rows.findIndex((other) => key(other) === key(row)) === i);
+
+const variantOf = (data: SampleData, cad: string) => data.catalogue.variants.find((v) => v.CAD === cad);
+
+const catalogue: Record<string, Handler> = {
+  FillTyre(call, state) {
+    const pattern = param(call, 'PatternName');
+    const rows = offered(call, state).filter((v) => pattern === '' || String(v.Product_ID) === pattern);
+    return envelope(
+      JSON.stringify(unique(rows, (v) => v.Variant_Name).map((v) => ({ Variant_Name: v.Variant_Name }))),
+    );
+  },
+  FillPattern(call, state) {
+    const size = param(call, 'TyreSize');
+    const rows = offered(call, state).filter((v) => size === '' || v.Variant_Name === size);
+    return envelope(
+      JSON.stringify(
+        unique(rows, (v) => v.Product_ID).map((v) => ({
+          Product_ID: v.Product_ID,
+          Product_Name: v.Product_Name,
+        })),
+      ),
+    );
+  },
+  GetVariantIdByProductIdandVarName(call, state) {
+    const v = offered(call, state).find(
+      (r) =>
+        String(r.Product_ID) === param(call, 'patternname') && r.Variant_Name === param(call, 'tyresize'),
+    );
+    if (!v) return envelope('[]');
+    const {
+      stock: _s,
+      companions: _c,
+      MRP: _m,
+      orderTypes: _o,
+      IsMOQ: _i,
+      Max_Qty: _x,
+      Order_Qty: _q,
+      ...row
+    } = v;
+    return envelope(JSON.stringify([row]));
+  },
+  GetMRP: (call, { data }) => envelope(variantOf(data, param(call, 'CAD'))?.MRP ?? ''),
+  GetQtyByWarehouse(call, { data }) {
+    const v = variantOf(data, param(call, 'CAD'));
+    const codes = ['WH1', 'WH2', 'WH3'].map((k) => param(call, k)).filter((c) => c !== '');
+    return envelope(
+      JSON.stringify({ data: codes.map((warehouse) => ({ warehouse, quantity: v?.stock[warehouse] ?? 0 })) }),
+    );
+  },
+  CheckIsItemMOQ(call, { data }) {
+    const v = variantOf(data, param(call, 'CAD'));
+    return envelope(
+      JSON.stringify([
+        {
+          IsMOQ: v?.IsMOQ ?? false,
+          Max_Qty: v?.Max_Qty ?? null,
+          Order_Qty: v?.Order_Qty ?? null,
+          MOQ_Qty: 0,
+        },
+      ]),
+    );
+  },
+  GatFlapTubeByCAD: (call, { data }) =>
+    envelope(JSON.stringify(variantOf(data, param(call, 'CAD'))?.companions ?? [])),
+};
+
 /** The order menu's access check: plain JSON, `Value` 0 to allow, else the refusal. */
 function checkOrderMenuAccess(call: ServiceCall, { data }: ServiceState): Answer {
   const value = byCode(data.ordering.access, param(call, 'Dealercode'));
@@ -228,6 +313,7 @@ const issueTracking: Record<string, Handler> = {
 
 const order: Record<string, Handler> = {
   ...ordering,
+  ...catalogue,
   GetProductLineDetails: productLineDetails,
   GetDealerBasicDetailsForOrder(call, { data }) {
     const code = param(call, 'DealerCode');

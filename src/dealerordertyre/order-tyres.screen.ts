@@ -4,6 +4,8 @@ import { OFFLINE_NOTICE } from '../shell/frame';
 import type { ScreenContext } from '../shell/host';
 import layout from './order-tyres.html?raw';
 import './ordering.css';
+import { bindCart } from './orderCart';
+import { bindCatalogue } from './orderCatalogue';
 import { openOrderScreen } from './orderScreen';
 import { startUp } from './orderStartup';
 
@@ -13,7 +15,11 @@ export function mount(ctx: ScreenContext): void {
   const screen = openOrderScreen(ctx);
   if (!ctx.checkConnection()) void ctx.notice(OFFLINE_NOTICE);
   ctx.standardStart();
-  startUp(screen);
+  const catalogue = bindCatalogue(screen);
+  startUp(screen, { warehouseChanged: catalogue.warehouseChanged });
+  catalogue.loadLists();
+  const cart = bindCart(screen, catalogue);
+  ctx.$('#reset').addEventListener('click', () => cart.reset());
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
   bindFooterPopup(ctx);
 }

@@ -1,13 +1,13 @@
 import { getByLabelText, getByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, ok, status, transportFailure } from '../platform/fake';
+import { deferred, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome, HttpRequest } from '../platform/types';
 import { OFFLINE_NOTICE, SERVER_ERROR } from '../shell/frame';
-import { DEFAULT_NAMESPACE, stringOpening, XML_DECLARATION } from '../shell/request';
 import { harness } from '../testing/harness';
 import { SHIP_TO_LOCKED, WAREHOUSE_LOCKED } from './orderStartup';
 import type { AddToCart, OrderState } from './orderState';
+import { ANSWERS, CONFIG, envelope, method, ORDER, orderScreen, WAREHOUSES } from './orderTesting';
 
 // The state record of the screen last opened, caught as the screen makes it.
 const made = vi.hoisted(() => ({ state: undefined as OrderState | undefined }));
@@ -16,89 +16,6 @@ vi.mock('./orderState', async (original) => {
   return { ...m, newOrderState: (code: string | null) => (made.state = m.newOrderState(code)) };
 });
 const state = () => made.state!;
-
-const ORDER = 'http://svc.test/OrderServices.asmx/';
-const envelope = (inner: unknown) =>
-  ok(
-    `${XML_DECLARATION}\r\n${stringOpening(DEFAULT_NAMESPACE)}${typeof inner === 'string' ? inner : JSON.stringify(inner)}</string>`,
-  );
-
-const CONFIG = {
-  AvilableBalance: '125000.5',
-  OverDueAmount: 1234.999,
-  OutStandingBalance: '-18500.00',
-  TotalFilledChequeCount: 2,
-  TotalFilledChequeAmount: 90000,
-  ChequeBounce: 'False',
-  EnableRTGS: 'True',
-  RebateAmount: 2500,
-  IsACH: 'False',
-  ACHCAP: 0,
-  ACHAmount: '0',
-  AMOUNT_CAP: 300000,
-  IsInDirectOrder: 0,
-  ISFTL: 'False',
-  ISOpenInvoice: 'False',
-  Discountpercentage: 1.5,
-  ToleranceLimit: '100',
-  TotalOrderCost: 0,
-  TotalPaidAmount: 987654.321,
-  RAS: 15000,
-};
-const WAREHOUSES = [
-  { WareHouse: 'WH1', WareHouseDetails: 'PUNE DC', Type: 'Primary', LeadTime: 0 },
-  { WareHouse: 'WH2', WareHouseDetails: 'BHIWANDI DC', Type: 'Secondary', LeadTime: 2 },
-];
-const ANSWERS: Record<string, HttpOutcome> = {
-  GetMinimumOrderQty: envelope([{ PCMOQ: 30, TBMOQ: 10, _2RMOQ: 50 }]),
-  GetProductLineDetails: envelope([
-    { ProductLine_ID: 1, ProductLine_name: 'PC' },
-    { ProductLine_ID: 2, ProductLine_name: 'TB' },
-  ]),
-  FillBillToandConfigDetails: envelope([{ BillToCode: 'B100', WhareHouse: 'WH-OWN' }]),
-  FillShipToCode: envelope([
-    { ShipToCode: 'S200', ShipToCodeDealerName: 'S200 - Branch' },
-    { ShipToCode: 'B100', ShipToCodeDealerName: 'B100 - Own shop' },
-  ]),
-  FillShipToLocation: envelope([{ Warehouse: 'WH1', WareHousedetails: 'PUNE DC', Address: 'Plot 14, Pune' }]),
-  BindWareHouse: envelope(WAREHOUSES),
-  GetTotalBlankChequeAmountForDay: envelope(' 1500.50 '),
-  GetTotalFilledChequeAmountForDay: envelope('2000'),
-  GetDealerBasicDetailsForOrder: envelope([CONFIG]),
-};
-const method = (r: HttpRequest) => new URL(r.url).pathname.split('/').pop()!;
-
-async function orderScreen(
-  answers: Record<string, HttpOutcome | ((r: HttpRequest) => Promise<HttpOutcome>)> = {},
-  store: Record<string, string> = {},
-) {
-  const h = await harness({
-    store: {
-      ORDER,
-      userId: '10001',
-      user: 'dealer',
-      billToCode: 'OLD',
-      orderType: 'order',
-      isExpressOrderClick: 'false',
-      ...store,
-    },
-  });
-  for (const [m, a] of Object.entries({ ...ANSWERS, ...answers })) h.platform.respond(m, a);
-  await h.open('order-tyres');
-  const $ = <T extends HTMLElement>(id: string) => h.container.querySelector<T>(`#${id}`)!;
-  const select = (id: string) => $<HTMLSelectElement>(id);
-  return {
-    ...h,
-    $,
-    text: (id: string) => $(id).textContent,
-    options: (id: string) => [...select(id).options].map((o) => [o.value, o.text]),
-    async choose(id: string, value: string) {
-      await userEvent.selectOptions(select(id), value);
-      await h.settle();
-    },
-    methods: () => h.platform.requests.map(method),
-  };
-}
 
 beforeEach(() => {
   made.state = undefined;
@@ -121,6 +38,19 @@ describe('order screen start-up', () => {
       ['GetTotalBlankChequeAmountForDay', [['Dealercode', '10001']], 'GET', true],
       ['GetTotalFilledChequeAmountForDay', [['Dealercode', '10001']], 'GET', true],
       ['GetDealerBasicDetailsForOrder', [['DealerCode', '10001']], 'GET', true],
+      ...(['PatternName', 'TyreSize'] as const).map((filter) => [
+        filter === 'PatternName' ? 'FillTyre' : 'FillPattern',
+        [
+          ['P_Type', '3'],
+          [filter, ''],
+          ['DealerCode', '10001'],
+          ['ProductLine', '0'],
+          ['RimSize', '0'],
+          ['OrderType', 'order'],
+        ],
+        'GET',
+        false,
+      ]),
       [
         'FillShipToCode',
         [

@@ -19,12 +19,17 @@ export const SHIP_TO_LOCKED = 'Please remove item from cart then change shipToCo
 export const WAREHOUSE_LOCKED = 'Please remove item from cart then change WareHouse';
 const PLEASE_SELECT = 'Please Select';
 
+export interface StartUpHooks {
+  /** After a warehouse change the cart allowed, with the rim size and product line set. */
+  warehouseChanged?(): void;
+}
+
 /** Sends the start-up calls, all at once, in their order; each answer is applied as it arrives. */
-export function startUp(screen: OrderScreen): void {
+export function startUp(screen: OrderScreen, hooks: StartUpHooks = {}): void {
   const { ctx, state, el } = screen;
   const { store } = ctx;
   const dealer = state.dealerCode;
-  const choice = bindShipToAndWarehouse(screen);
+  const choice = bindShipToAndWarehouse(screen, hooks);
 
   void (async () => {
     Object.assign(
@@ -130,7 +135,7 @@ export function applyConfig(screen: OrderScreen, config: DealerOrderConfig): voi
 }
 
 /** Binds the ship-to and warehouse lists; `loadShipTos` fills the first for the bill-to code. */
-function bindShipToAndWarehouse(screen: OrderScreen): { loadShipTos(): Promise<void> } {
+function bindShipToAndWarehouse(screen: OrderScreen, hooks: StartUpHooks): { loadShipTos(): Promise<void> } {
   const { ctx, state, el } = screen;
   // Only the answers for the latest ship-to apply, whatever order they arrive in.
   const locationLoads = latestOnly();
@@ -230,6 +235,7 @@ function bindShipToAndWarehouse(screen: OrderScreen): { loadShipTos(): Promise<v
     const primary = state.selectedType === 'Primary';
     productLineFree(primary);
     state.rimSize = primary ? 0 : 17;
+    hooks.warehouseChanged?.();
   });
 
   return { loadShipTos };

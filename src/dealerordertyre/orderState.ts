@@ -89,6 +89,29 @@ export interface OpenInvoiceObj {
   Invoice_Number: unknown;
 }
 
+/** An entry of the size or pattern list: its value and its text. */
+export interface CatalogueOption {
+  value: string;
+  text: string;
+}
+
+/** The variant of the chosen size and pattern, as its answer gave it. */
+export interface CatalogueVariant {
+  /** `Variant_Id`, which is the CAI. */
+  variantId: string;
+  CAI: string;
+  /** Key of price, stock, wishlist and cart lines. */
+  CAD: string;
+  /** The variant's product-line id (not the product-line list's value). */
+  productLine: string;
+  ItemCategory: string;
+  CAIDescription: string;
+  /** How many of this item fill one truck ("" when the answer has none). */
+  CapacityInUntis: string;
+  /** Whole number; NaN when the answer's value is not one. */
+  Variant_Rimsize: number;
+}
+
 export const DEFAULT_MOQ = { PC_MOQ: 20, TB_MOQ: 20, _2R_MOQ: 35 } as const;
 
 export interface OrderState {
@@ -146,8 +169,28 @@ export interface OrderState {
   NEFTItems: AddNEFT[];
   /** The dealer's product lines as first loaded (the full product-line list). */
   GLOBAL_PL_OPTION: ProductLineOption[];
-  GLOBAL_TYRE_SIZE_OPTION: unknown;
-  GLOBAL_PATTERN_NAME_OPTION: unknown;
+  /** The last size and pattern lists loaded for all product lines with nothing chosen. */
+  GLOBAL_TYRE_SIZE_OPTION: CatalogueOption[];
+  GLOBAL_PATTERN_NAME_OPTION: CatalogueOption[];
+  /** The variant in hand; forgotten at each change of the item's lists or the warehouse. */
+  variant: CatalogueVariant | undefined;
+  /** The variant's price as shown in the billing price field; undefined while the field is empty. */
+  billingPrice: number | undefined;
+  /** The variant's stock at the chosen warehouse (never below 0); undefined while none is shown. */
+  StockAvailable: number | undefined;
+  /** The other-warehouse notice has been shown (once per opening). */
+  isWahreAlert: boolean;
+  /** Whether the last item checked is a minimum-quantity item. */
+  ItemCategoryStatus: boolean | undefined;
+  /** Whether the last item checked would pass the day's maximum, and that maximum. */
+  isMax: boolean;
+  MaxQty: number | undefined;
+  /** The cart's totals as last written: before and after discount, and the tyre quantity. */
+  totalCost: number;
+  totalCostAfetrDis: number;
+  totalTyre: number;
+  /** Truck fill in whole percent of a full-truck-load cart; undefined when it cannot be worked out. */
+  truckFill: number | undefined;
   addItems: AddToCart[];
   addedType: string | undefined;
   isMOQ: IsMOQCount[];
@@ -198,8 +241,19 @@ export function newOrderState(dealerCode: string | null): OrderState {
     ChequeItemsDef: [],
     NEFTItems: [],
     GLOBAL_PL_OPTION: [],
-    GLOBAL_TYRE_SIZE_OPTION: '',
-    GLOBAL_PATTERN_NAME_OPTION: '',
+    GLOBAL_TYRE_SIZE_OPTION: [],
+    GLOBAL_PATTERN_NAME_OPTION: [],
+    variant: undefined,
+    billingPrice: undefined,
+    StockAvailable: undefined,
+    isWahreAlert: false,
+    ItemCategoryStatus: undefined,
+    isMax: false,
+    MaxQty: undefined,
+    totalCost: 0,
+    totalCostAfetrDis: 0,
+    totalTyre: 0,
+    truckFill: undefined,
     addItems: [],
     addedType: undefined,
     isMOQ: [],
