@@ -96,7 +96,7 @@ export type StockReading =
  * reads as 0.
  */
 export function readStock(text: string, selected: string | undefined): StockReading {
-  if (text.includes(STOCK_FAILED)) return { kind: 'failed', text };
+  if (text.includes(STOCK_FAILED)) return { kind: 'failed', text: text.trim() };
   const answer = parseJson(text.trim());
   const data =
     answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Row).data : undefined;
