@@ -144,6 +144,36 @@ describe('dealer order screen answers', () => {
       '42000.00',
     );
   });
+
+  it('the catalogue filters sizes and patterns and answers a variant with price, stock and companions', async () => {
+    const list = async (query: string) => JSON.parse(await inner(`OrderServices.asmx/${query}`));
+    const sizes = await list(
+      'FillTyre?P_Type=3&PatternName=&DealerCode=10001&ProductLine=0&RimSize=17&OrderType=order',
+    );
+    expect(sizes.map((r: { Variant_Name: string }) => r.Variant_Name)).toEqual(['215/55 R17', '225/45 R18']);
+    const patterns = await list(
+      'FillPattern?P_Type=3&TyreSize=10.00%20R20&DealerCode=10001&ProductLine=2&RimSize=0&OrderType=order',
+    );
+    expect(patterns).toEqual([{ Product_ID: 201, Product_Name: 'Loadstar Super' }]);
+    const [variant] = await list(
+      'GetVariantIdByProductIdandVarName?patternname=201&tyresize=10.00%20R20&DealerCode=10001&RimSize=0&OrderType=order',
+    );
+    expect(variant).toMatchObject({ CAD: 'TB2001LS', CapacityInUntis: 60 });
+    expect(variant.stock).toBeUndefined();
+    expect(await inner('OrderServices.asmx/GetMRP?CAD=TB2001LS')).toBe('18650.00');
+    const stock = await list(
+      'GetQtyByWarehouse?CAD=PC1801ZLP&WH1=508_IN_411_PUN_S_CO&WH2=508_IN_400_BHW_S_CO&WH3=',
+    );
+    expect(stock.data.map((r: { quantity: number }) => r.quantity)).toEqual([0, 12]);
+    const companions = await list(
+      'GatFlapTubeByCAD?CAD=TB2002LS&WareHouse=508_IN_411_PUN_S_CO&DealerCode=10001&QTY=2',
+    );
+    expect(companions.map((r: { IsItem: string }) => r.IsItem)).toEqual(['true', 'false']);
+    const [limit] = await list(
+      'CheckIsItemMOQ?ItemCategory=PCR&DealerCode=10001&ProductLine=1&CAI=CAI-PC-1601&CAD=PC1601ZL',
+    );
+    expect(limit).toMatchObject({ Max_Qty: 10, Order_Qty: 6 });
+  });
 });
 
 describe('dealer and ship-to lists', () => {

@@ -57,3 +57,45 @@ test('an area manager sees the order history and the wishlist', async ({ page })
   await page.getByRole('button', { name: 'Order Management' }).click();
   await expect(entries(page)).toHaveText(['View Online Order', 'Order Wishlist']);
 });
+
+test('a dealer adds a truck tyre with its flap and tube, meets the warehouse lock and empties the cart', async ({
+  page,
+}) => {
+  await login(page, '10001', 'Dealer@1');
+  await page.getByRole('button', { name: 'Order Management' }).click();
+  await entries(page)
+    .filter({ hasText: /^Order Tyres$/ })
+    .click();
+  await expect(page.getByLabel('WareHouse *')).toHaveValue('508_IN_411_PUN_S_CO');
+  await page.getByLabel('Product Line').selectOption({ label: 'TB' });
+  await page.getByLabel('Tyre Size *').selectOption('10.00 R20');
+  await page.getByLabel('Pattern Name *').selectOption({ label: 'Loadstar Super' });
+  await expect(page.getByLabel('Billing Price')).toHaveValue('18,650.00');
+  await expect(page.getByLabel('Stock Available')).toHaveValue('50');
+  await page.getByLabel('Quantity *').fill('4');
+  await page.getByRole('button', { name: 'Add Item' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'screenshots/order-item.png' });
+  await page.getByRole('button', { name: 'Add Item' }).click();
+
+  const cart = page.getByRole('list', { name: 'Cart' }).getByRole('listitem');
+  await expect(cart).toHaveCount(3);
+  await expect(cart.locator('dd:first-of-type')).toHaveText(['Tyre', 'Flap', 'Tube']);
+  await expect(page.locator('#totalCost1')).toHaveText('81,120');
+  await expect(page.locator('#totalCostAfetrDis1')).toHaveText('78,882');
+  await expect(page.locator('#totalTyre')).toHaveText('4');
+  await expect(page.getByLabel('Billing Price')).toHaveValue('');
+  await page.locator('#claim_list_holder').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'screenshots/order-cart.png' });
+  await page.screenshot({ path: 'screenshots/order-cart-full.png', fullPage: true });
+
+  await page.getByLabel('WareHouse *').selectOption('508_IN_400_BHW_S_CO');
+  await expect(dialog(page)).toContainText('Please remove item from cart then change WareHouse');
+  await dialog(page).getByRole('button').click();
+  await expect(page.getByLabel('WareHouse *')).toHaveValue('508_IN_411_PUN_S_CO');
+
+  await cart.first().getByRole('button', { name: 'Delete' }).click();
+  await expect(cart).toHaveCount(0);
+  await expect(page.locator('#totalCost1')).toHaveText('0');
+  await page.getByLabel('WareHouse *').selectOption('508_IN_400_BHW_S_CO');
+  await expect(page.getByLabel('Product Line')).toBeDisabled();
+});

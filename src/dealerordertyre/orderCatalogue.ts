@@ -74,40 +74,65 @@ export function bindCatalogue(screen: OrderScreen): Catalogue {
   const fill = (select: HTMLSelectElement, entries: readonly CatalogueOption[]) =>
     fillOptions(select, entries, { placeholder: PLEASE_SELECT, value: 'value', text: 'text' });
 
-  async function getTyreSize(): Promise<void> {
-    const pattern = el.patternName.value;
-    const line = productLineSent();
-    const text = await lookup(sizeLoads, 'FillTyre', [
-      ['P_Type', 3],
-      ['PatternName', pattern],
-      ['DealerCode', state.dealerCode],
-      ['ProductLine', line],
-      ...catalogueQuery(),
-    ]);
-    if (text === undefined) return;
-    const read = readOptions(text, 'Variant_Name', 'Variant_Name');
-    if (read === 'unreadable') return;
-    const entries = read === 'empty' ? [] : read;
-    fill(el.tyreSize, entries);
-    if (line === '0' && pattern === '') state.GLOBAL_TYRE_SIZE_OPTION = entries;
+  interface CatalogueList {
+    select: HTMLSelectElement;
+    method: string;
+    /** The other list, whose value filters this one, and its parameter. */
+    filter: [string, HTMLSelectElement];
+    value: string;
+    text: string;
+    latest: Latest;
+    /** An answer that does not parse leaves the list as it was (else it is set back). */
+    keepUnreadable: boolean;
+    save(entries: CatalogueOption[]): void;
   }
 
-  async function getPatternName(): Promise<void> {
-    const size = el.tyreSize.value;
+  const sizes: CatalogueList = {
+    select: el.tyreSize,
+    method: 'FillTyre',
+    filter: ['PatternName', el.patternName],
+    value: 'Variant_Name',
+    text: 'Variant_Name',
+    latest: sizeLoads,
+    keepUnreadable: true,
+    save: (entries) => {
+      state.GLOBAL_TYRE_SIZE_OPTION = entries;
+    },
+  };
+  const patterns: CatalogueList = {
+    select: el.patternName,
+    method: 'FillPattern',
+    filter: ['TyreSize', el.tyreSize],
+    value: 'Product_ID',
+    text: 'Product_Name',
+    latest: patternLoads,
+    keepUnreadable: false,
+    save: (entries) => {
+      state.GLOBAL_PATTERN_NAME_OPTION = entries;
+    },
+  };
+
+  /** Loads one list for the other's value; the lists of all lines with nothing chosen are kept for later. */
+  async function load(list: CatalogueList): Promise<void> {
+    const [name, other] = list.filter;
+    const by = other.value;
     const line = productLineSent();
-    const text = await lookup(patternLoads, 'FillPattern', [
+    const text = await lookup(list.latest, list.method, [
       ['P_Type', 3],
-      ['TyreSize', size],
+      [name, by],
       ['DealerCode', state.dealerCode],
       ['ProductLine', line],
       ...catalogueQuery(),
     ]);
     if (text === undefined) return;
-    const read = readOptions(text, 'Product_ID', 'Product_Name');
+    const read = readOptions(text, list.value, list.text);
+    if (read === 'unreadable' && list.keepUnreadable) return;
     const entries = Array.isArray(read) ? read : [];
-    fill(el.patternName, entries);
-    if (line === '0' && size === '') state.GLOBAL_PATTERN_NAME_OPTION = entries;
+    fill(list.select, entries);
+    if (line === '0' && by === '') list.save(entries);
   }
+  const getTyreSize = () => load(sizes);
+  const getPatternName = () => load(patterns);
 
   /** Forgets the variant with its price and stock; their pending answers are dropped. */
   function forgetVariant(): void {
