@@ -283,6 +283,16 @@ describe('item entry', () => {
     await s.item('225/45 R18', 'Zeta Linn Plus');
     const variant = s.sent('GetVariantIdByProductIdandVarName')[0]!;
     expect(q(variant, 'RimSize')).toBe('17');
+    expect(s.field('StockAvailable')).toBe('12');
+    // After the add the product line stays fixed to PC, so the next lists are still the large-rim car ones.
+    await s.add('2');
+    const line = s.$<HTMLSelectElement>('productLine');
+    expect([s.lines().length, line.value, line.disabled, state().addedType]).toEqual([
+      1,
+      '1',
+      true,
+      'Secondary',
+    ]);
   });
 
   it('refuses a size or pattern without a ship-to', async () => {
