@@ -1,22 +1,7 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
-
-// Debian's Chromium, found on PATH or in CHROMIUM_PATH; no browser is downloaded.
-function chromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { chromiumPath, sandboxed } from './e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 4173);
-const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,9 +17,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromium(),
-      // The sandbox only has to go where Chromium refuses to start with it: as root.
-      chromiumSandbox: !isRoot,
+      executablePath: chromiumPath(),
+      chromiumSandbox: sandboxed,
       args: [
         '--disable-gpu',
         '--disable-quic',
