@@ -1,7 +1,8 @@
 // The page frame every screen wears (PageHeader, PageFooter, LoaderOverlay,
 // the upload_status progress overlay) and the dialog helpers.
 import type { Dialogs } from '../platform/types';
-import logoUrl from './assets/logo.svg';
+// Small enough to travel inside the script rather than as a request of its own.
+import logoUrl from './assets/logo.svg?inline';
 import type { LoaderHold } from './request';
 
 export const TITLE = 'Tarvosel...';

@@ -1,4 +1,4 @@
-import logoUrl from './assets/logo.svg';
+import logoUrl from './assets/logo.svg?inline';
 import type { ScreenContext } from './host';
 import layout from './splashScreen.html?raw';
 
