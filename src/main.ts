@@ -4,7 +4,6 @@ import { browserHistory } from './shell/history';
 import { ScreenHost } from './shell/host';
 import { buildRegistry } from './shell/registry';
 import { settings } from './shell/settings';
-import { updateChecker } from './shell/updatecheck/updateChecker';
 
 const platform = browserPlatform(settings.appVersion);
 const host = new ScreenHost({
@@ -12,6 +11,7 @@ const host = new ScreenHost({
   registry: buildRegistry(),
   container: document.getElementById('app')!,
   history: browserHistory(),
-  versionCheck: (ctx) => updateChecker(ctx),
+  // The check asks a service anyway, so its code can load beside the request.
+  versionCheck: (ctx) => void import('./shell/updatecheck/updateChecker').then((m) => m.updateChecker(ctx)),
 });
 void host.start('splashScreen');

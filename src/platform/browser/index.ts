@@ -1,4 +1,11 @@
-import type { AppControl, DeviceEvents, NetworkInfo, Platform, VersionPlugin } from '../types';
+import type {
+  AppControl,
+  DateTimePicker,
+  DeviceEvents,
+  NetworkInfo,
+  Platform,
+  VersionPlugin,
+} from '../types';
 import { browserCredentials } from './credentials';
 import { telDialler } from './dialler';
 import { pageDialogs } from './dialogs';
@@ -6,11 +13,27 @@ import { browserFiles } from './files';
 import { browserHttp } from './http';
 import { frameBrowser } from './inAppBrowser';
 import { filePhotos } from './photos';
-import { pagePicker } from './pickerSheet';
 import { browserPosition } from './position';
 import { photoScanner } from './scanner';
 import { browserStore } from './store';
 import { xhrTransfer } from './transfer';
+
+// The first screen needs no picker: its code loads on first use, so the start does not wait for it.
+function lazyPicker(): DateTimePicker {
+  let loaded: DateTimePicker | undefined;
+  let loading: Promise<DateTimePicker> | undefined;
+  const picker = () => {
+    loading ??= import('./pickerSheet').then((m) => {
+      loaded = m.pagePicker();
+      return loaded;
+    });
+    return loading;
+  };
+  return {
+    pick: async (request) => (await picker()).pick(request),
+    dismiss: () => loaded?.dismiss() ?? false,
+  };
+}
 
 function device(): DeviceEvents {
   let ready = false;
@@ -86,7 +109,7 @@ export function browserPlatform(versionName: string): Platform {
     device: device(),
     version: version(versionName),
     app: app(),
-    picker: pagePicker(),
+    picker: lazyPicker(),
     inAppBrowser: frameBrowser(),
     photos,
     transfer: xhrTransfer(),
