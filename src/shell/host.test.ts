@@ -1,10 +1,10 @@
 import { getByRole, getByText, queryByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { FakePlatform, ok } from '../platform/fake';
+import { deferred, FakePlatform, ok } from '../platform/fake';
 import { harness } from '../testing/harness';
 import { browserHistory, readSavedStack, screenInAddress } from './history';
-import { ScreenHost } from './host';
+import { ScreenHost, type ScreenModule, type ScreenSpec } from './host';
 import { buildRegistry, FOLDERS, modulePath, SCREENS } from './registry';
 
 describe('registry', () => {
@@ -39,6 +39,53 @@ describe('screen host', () => {
     await h.host.back(2);
     expect(h.host.currentName).toBe('index');
     expect(getByRole(h.container, 'button', { name: 'Login' })).toBeTruthy();
+  });
+
+  it('puts the first screen up whole, shows the frame while a screen loads, and loads each screen once', async () => {
+    const loads: string[] = [];
+    const pending = new Map<string, (m: ScreenModule) => void>();
+    const probe = (name: string): ScreenSpec => ({
+      name,
+      subsystem: 1,
+      homeDepth: 'dashboard',
+      versionCheck: false,
+      header: 'full',
+      preLogin: true,
+      load: () => {
+        loads.push(name);
+        const d = deferred<ScreenModule>();
+        pending.set(name, d.resolve);
+        return d.promise;
+      },
+    });
+    const screen = (name: string): ScreenModule => ({
+      layout: `<p>${name} layout</p>`,
+      mount: (ctx) => ctx.root.append(`${name} mounted`),
+    });
+    const container = document.body.appendChild(document.createElement('div'));
+    const host = new ScreenHost({
+      platform: new FakePlatform(),
+      registry: [probe('a'), probe('b')],
+      container,
+    });
+    const tick = () => new Promise((r) => setTimeout(r, 0));
+
+    const started = host.start('a');
+    await tick();
+    expect(container.childElementCount).toBe(0);
+    pending.get('a')!(screen('a'));
+    await started;
+    expect(container.textContent).toContain('a layouta mounted');
+
+    const opened = host.open('b');
+    await tick();
+    expect(getByRole(container, 'button', { name: 'Home' })).toBeTruthy();
+    expect(container.textContent).not.toContain('a layout');
+    pending.get('b')!(screen('b'));
+    await opened;
+    await host.back();
+    expect(container.textContent).toContain('a layouta mounted');
+    expect(loads).toEqual(['a', 'b']);
   });
 
   it('a screen not built yet says so and still wears the frame', async () => {

@@ -105,6 +105,8 @@ export class ScreenHost {
   private readonly specs: Map<string, ScreenSpec>;
   private readonly store: Store;
   private mountToken = 0;
+  /** Screens whose code has loaded: they mount at once, in the frame of the tap that opened them. */
+  private readonly loaded = new Map<string, ScreenModule>();
   /** Resolves when the latest mount has finished (tests await it). */
   settled: Promise<void> = Promise.resolve();
   closed = false;
@@ -238,6 +240,7 @@ export class ScreenHost {
     const token = ++this.mountToken;
     const run = async () => {
       if (token !== this.mountToken) return;
+      const replacing = this.current !== undefined;
       this.unmount();
       const spec = this.specs.get(name) ?? notBuiltSpec(name);
       const abort = new AbortController();
@@ -263,22 +266,29 @@ export class ScreenHost {
       } else {
         frame.prepend(content);
       }
-      this.options.container.replaceChildren(frame);
+      let module = this.loaded.get(name);
+      // A screen whose code is still loading shows its frame at once, in place
+      // of the one left. At start nothing is on screen yet: the frame goes up
+      // with its layout, sparing the first paint a pass over an empty frame.
+      if (!module && replacing) this.options.container.replaceChildren(frame);
       this.current = { spec, abort, ctx };
 
-      let module: ScreenModule;
-      try {
-        module = spec.load ? await spec.load() : notBuiltModule;
-      } catch (e) {
-        this.options.platform.log(`screen ${name} failed to load: ${String(e)}`);
-        module = notBuiltModule;
+      if (!module) {
+        try {
+          module = spec.load ? await spec.load() : notBuiltModule;
+          if (spec.load) this.loaded.set(name, module);
+        } catch (e) {
+          this.options.platform.log(`screen ${name} failed to load: ${String(e)}`);
+          module = notBuiltModule;
+        }
+        if (token !== this.mountToken) return;
       }
-      if (token !== this.mountToken) return;
       if (module.layout) {
         const t = document.createElement('template');
         t.innerHTML = module.layout;
         content.append(t.content);
       }
+      if (frame.parentNode !== this.options.container) this.options.container.replaceChildren(frame);
       bindClaimSearchSwitcher(content);
       let cleanup: unknown;
       try {

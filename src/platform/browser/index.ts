@@ -35,6 +35,20 @@ function lazyPicker(): DateTimePicker {
   };
 }
 
+/** The debug log, written after the next paint so that logging never holds a screen back. */
+function debugLog(): (line: string) => void {
+  const lines: string[] = [];
+  const flush = () => {
+    for (const line of lines.splice(0)) console.debug(line);
+  };
+  return (line) => {
+    if (lines.push(line) > 1) return;
+    requestAnimationFrame(() => setTimeout(flush));
+    // A hidden page draws no frames.
+    setTimeout(flush, 1000);
+  };
+}
+
 function device(): DeviceEvents {
   let ready = false;
   const waiting: Array<() => void> = [];
@@ -117,6 +131,6 @@ export function browserPlatform(versionName: string): Platform {
     position: browserPosition(),
     scanner: photoScanner(photos),
     dialler: telDialler(),
-    log: (line) => console.debug(line),
+    log: debugLog(),
   };
 }
