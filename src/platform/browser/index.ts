@@ -1,36 +1,52 @@
 import type {
   AppControl,
+  BarcodeScanner,
   DateTimePicker,
   DeviceEvents,
+  FileStore,
+  FileTransfer,
   NetworkInfo,
+  PhotoSource,
   Platform,
+  PositionService,
   VersionPlugin,
 } from '../types';
 import { browserCredentials } from './credentials';
 import { telDialler } from './dialler';
 import { pageDialogs } from './dialogs';
-import { browserFiles } from './files';
 import { browserHttp } from './http';
 import { frameBrowser } from './inAppBrowser';
-import { filePhotos } from './photos';
-import { browserPosition } from './position';
-import { photoScanner } from './scanner';
 import { browserStore } from './store';
-import { xhrTransfer } from './transfer';
 
-// The first screen needs no picker: its code loads on first use, so the start does not wait for it.
+// The first screen needs none of the phone's heavier facilities: their code
+// loads on first use, so the start does not wait for it.
+
+/** A facility whose methods all answer later: each call waits for the code, then runs it. */
+function onFirstUse<T extends object>(load: () => Promise<T>, methods: { [K in keyof T]-?: true }): T {
+  let loading: Promise<T> | undefined;
+  const facility: Record<string, unknown> = {};
+  for (const name of Object.keys(methods))
+    facility[name] = async (...args: unknown[]) => {
+      loading ??= load();
+      const impl = (await loading) as Record<string, (...a: unknown[]) => unknown>;
+      return impl[name]!(...args);
+    };
+  return facility as T;
+}
+
 function lazyPicker(): DateTimePicker {
   let loaded: DateTimePicker | undefined;
-  let loading: Promise<DateTimePicker> | undefined;
-  const picker = () => {
-    loading ??= import('./pickerSheet').then((m) => {
-      loaded = m.pagePicker();
-      return loaded;
-    });
-    return loading;
-  };
+  const picker = onFirstUse<Pick<DateTimePicker, 'pick'>>(
+    () =>
+      import('./pickerSheet').then((m) => {
+        loaded = m.pagePicker();
+        return loaded;
+      }),
+    { pick: true },
+  );
   return {
-    pick: async (request) => (await picker()).pick(request),
+    pick: picker.pick,
+    // Nothing can be open before the code has loaded.
     dismiss: () => loaded?.dismiss() ?? false,
   };
 }
@@ -113,7 +129,9 @@ function app(): AppControl {
 }
 
 export function browserPlatform(versionName: string): Platform {
-  const photos = filePhotos();
+  const photos = onFirstUse<PhotoSource>(() => import('./photos').then((m) => m.filePhotos()), {
+    pick: true,
+  });
   return {
     store: browserStore(),
     credentials: browserCredentials(),
@@ -126,10 +144,21 @@ export function browserPlatform(versionName: string): Platform {
     picker: lazyPicker(),
     inAppBrowser: frameBrowser(),
     photos,
-    transfer: xhrTransfer(),
-    files: browserFiles(),
-    position: browserPosition(),
-    scanner: photoScanner(photos),
+    transfer: onFirstUse<FileTransfer>(() => import('./transfer').then((m) => m.xhrTransfer()), {
+      upload: true,
+      download: true,
+    }),
+    // `offer` answers nothing, so it can wait for its code like the rest.
+    files: onFirstUse<FileStore>(() => import('./files').then((m) => m.browserFiles()), {
+      open: true,
+      offer: true,
+    }),
+    position: onFirstUse<PositionService>(() => import('./position').then((m) => m.browserPosition()), {
+      current: true,
+    }),
+    scanner: onFirstUse<BarcodeScanner>(() => import('./scanner').then((m) => m.photoScanner(photos)), {
+      scan: true,
+    }),
     dialler: telDialler(),
     log: debugLog(),
   };
