@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { PROBE } from './hostile';
 import { type Backoffice, type RecordedRequest, startBackoffice } from './main';
 
 const root = mkdtempSync(join(tmpdir(), 'backoffice-'));
@@ -312,6 +313,70 @@ describe('control endpoint', () => {
     expect(sub?.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect((await log()).map((r) => r.method)).toEqual(['RetrievePassword', 'validateSubdealer']);
   });
+});
+
+describe('hostile mode', () => {
+  const hostile = (mode: Record<string, unknown>) => post('__control/hostile', JSON.stringify(mode));
+  const lines = (dealer: string) =>
+    fetch(at(`wsMobileAppsV3.asmx/GetProductLineDetails?DealerCode=${dealer}`));
+  const version = () => fetch(at('wsMobileAppsV3.asmx/GetAppVersionByPlatForm?platform=Android'));
+  const its = () => login('wsMobileAppsV3ITS.asmx/validateItsUser', 'ITS100', 'Track@1');
+  const unwrap = (body: string) => body.replace(/^[\s\S]*?<string[^>]*>/, '').replace(/<\/string>$/, '');
+
+  it.each([
+    ['notJson', version, 200, 'Not JSON {'],
+    ['probeText', version, 200, PROBE],
+    ['probeText', its, 200, PROBE],
+    ['emptyList', version, 200, '[]'],
+    ['probeStrings', version, 200, JSON.stringify([{ Version: PROBE }])],
+    ['probeStrings', its, 200, PROBE],
+  ])('%s answers a method with its kind (%#)', async (kind, call, status, body) => {
+    await hostile({ kind });
+    const res = await call();
+    expect([res.status, await res.text()]).toEqual([status, body]);
+  });
+
+  it('keeps the envelope, its namespace and the JSON, probing every string and nothing else', async () => {
+    await hostile({ kind: 'probeStrings' });
+    const body = await (await lines('10002')).text();
+    expect(body).toMatch(/^<\?xml version="1.0" encoding="utf-8"\?>\r\n<string xmlns="urn:second">/);
+    const rows = JSON.parse(unwrap(body)) as Array<Record<string, unknown>>;
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows)
+      expect(row).toEqual({ ProductLine_ID: expect.any(Number), ProductLine_name: PROBE });
+    await hostile({ kind: 'emptyList' });
+    const empty = await (await lines('10002')).text();
+    expect([empty.startsWith('<?xml'), unwrap(empty)]).toEqual([true, '[]']);
+  });
+
+  it('gives an HTML error page, drops, delays, spares, and ends at a reset', async () => {
+    await hostile({ kind: 'htmlError' });
+    const page = await version();
+    expect([page.status, page.headers.get('content-type')]).toEqual([500, 'text/html; charset=utf-8']);
+    // A method no handler answers gets it too, and the pages are left as they are.
+    expect((await fetch(at('OrderServices.asmx/SaveOrder'))).status).toBe(500);
+    expect((await fetch(at('/store/tarvosel-pelmar'))).status).toBe(200);
+
+    await hostile({ kind: 'drop' });
+    await expect(version()).rejects.toThrow();
+    await hostile({ kind: 'slow', delayMs: 300 });
+    const started = Date.now();
+    expect((await version()).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+
+    await hostile({ kind: 'notJson', spare: ['GetAppVersionByPlatForm'] });
+    expect(await (await version()).json()).toHaveLength(1);
+    await post('__control/reset', '{}');
+    expect(await (await lines('10001')).text()).toContain('ProductLine_name');
+    await hostile({ kind: 'notJson' });
+    await hostile({ kind: null });
+    expect(await (await version()).json()).toHaveLength(1);
+  });
+
+  it.each([[{ kind: 'sometimes' }], [{ kind: 'slow', delayMs: -1 }], [{ kind: 'drop', spare: 'x' }]])(
+    'refuses %j',
+    async (mode) => expect((await hostile(mode)).status).toBe(400),
+  );
 });
 
 describe('the app and the pages', () => {

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadData } from './data';
+import { type HostileMode, hostileAnswer, readHostile } from './hostile';
 import {
   type Answer,
   answer,
@@ -203,6 +204,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   let state = fresh();
   let overrides: Override[] = [];
   let recorded: RecordedRequest[] = [];
+  let hostile: HostileMode | null = null;
   const timers = new Set<NodeJS.Timeout>();
 
   const later = (ms: number, run: () => void): void => {
@@ -244,7 +246,14 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         state = fresh();
         overrides = [];
         recorded = [];
+        hostile = null;
         return send(res, json({ ok: true }));
+      case 'POST /__control/hostile': {
+        const mode = readHostile(readJson());
+        if (typeof mode === 'string') return send(res, text(mode, 400));
+        hostile = mode;
+        return send(res, json({ ok: true }));
+      }
       case 'POST /__control/version': {
         const v = readJson();
         if (!isObject(v) || typeof v.version !== 'string')
@@ -319,8 +328,10 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     if (!target) return app(req, res, url.pathname);
 
     const override = takeOverride(target.name);
+    // The payment and store pages are pages, not methods: the hostile mode leaves them be.
+    const bad = target.service !== 'page' && !hostile?.spare.includes(target.name) ? hostile : null;
     const respond = (): void => {
-      if (override?.fail) {
+      if (override?.fail || bad?.kind === 'drop') {
         log(`${req.method} ${target.name} -> connection dropped`);
         req.socket.destroy();
         return;
@@ -346,10 +357,12 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         a = answer(call, state);
         if (override?.contentType) a = { ...a, contentType: override.contentType };
       }
+      if (bad) a = hostileAnswer(bad.kind, a);
       log(`${req.method} ${target.name} -> ${a.status}`);
       send(res, a);
     };
-    if (override?.delayMs) later(override.delayMs, respond);
+    const delay = (override?.delayMs ?? 0) + (bad?.kind === 'slow' ? bad.delayMs : 0);
+    if (delay) later(delay, respond);
     else respond();
   }
 

@@ -1,4 +1,6 @@
 import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+import type { HostileKind } from '../backoffice/hostile';
+import { type Backoffice, type BackofficeOptions, startBackoffice } from '../backoffice/main';
 
 /** The stand-in's control endpoint. */
 export class Control {
@@ -19,14 +21,37 @@ export class Control {
   async version(version: string): Promise<void> {
     expect((await this.request.post('/__control/version', { data: { version } })).ok()).toBe(true);
   }
+  /** Every method answers with `kind` until the next reset. */
+  async hostile(kind: HostileKind, opts: { delayMs?: number; spare?: string[] } = {}): Promise<void> {
+    expect((await this.request.post('/__control/hostile', { data: { kind, ...opts } })).ok()).toBe(true);
+  }
   async requests(method: string): Promise<Array<{ query: Array<[string, string]>; body: string }>> {
     const res = await this.request.get(`/__control/requests?method=${encodeURIComponent(method)}`);
     return res.json();
   }
 }
 
-// Every test starts from the stand-in's sample data, whether it asks for the control or not.
-export const test = base.extend<{ control: Control }>({
+/** A worker fixture: a stand-in of the worker's own on a free port. */
+export function standIn(
+  options: BackofficeOptions = {},
+): [(args: object, use: (bo: Backoffice) => Promise<void>) => Promise<void>, { scope: 'worker' }] {
+  return [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use: (bo: Backoffice) => Promise<void>) => {
+      const bo = await startBackoffice({ ...options, port: 0 });
+      await use(bo);
+      await bo.close();
+    },
+    { scope: 'worker' },
+  ];
+}
+
+// Each worker has a stand-in of its own, so that tests run in parallel while the
+// control endpoint's state stays one test's. Every test starts from the sample
+// data, whether it asks for the control or not.
+export const test = base.extend<{ control: Control }, { backoffice: Backoffice }>({
+  backoffice: standIn(),
+  baseURL: async ({ backoffice }, use) => use(backoffice.url),
   control: [
     async ({ request }, use) => {
       const control = new Control(request);

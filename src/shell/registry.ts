@@ -14,7 +14,16 @@ export interface ScreenRow {
   header: ScreenSpec['header'];
   /** Registered but not written yet: the host shows the not-available notice. */
   notBuilt?: true;
+  /** The role whose session reaches the screen (the browser tests open it so); dealer when absent. */
+  role?: Role;
 }
+
+/** The values of the session key `user`, and ITS for an issue-tracking user. */
+export type Role =
+  'dealer' | 'subdealer' | 'AM' | 'RSM' | 'ZSM' | 'CD' | 'D Sales Team' | 'T Sales Team' | 'ITS';
+
+/** The developer pages: development builds only (the facilities page also in builds for the browser tests). */
+export const DEVELOPER_PAGES = ['test1', 'test2', 'facilities'];
 
 export const FOLDERS: Record<number, string> = {
   1: 'shell',
@@ -165,22 +174,25 @@ export const SCREENS: readonly ScreenRow[] = [
 type Loader = () => Promise<ScreenModule>;
 
 // Each module becomes its own chunk, loaded when its screen is first opened.
-export const MODULES: Record<string, Loader> = {
-  ...import.meta.glob<ScreenModule>([
-    '/src/**/*.screen.ts',
-    '!/src/shell/test1.screen.ts',
-    '!/src/shell/test2.screen.ts',
-    '!/src/shell/facilities.screen.ts',
-  ]),
-  // The developer test pages ship only in development builds.
-  ...(import.meta.env.DEV
-    ? import.meta.glob<ScreenModule>(['/src/shell/test1.screen.ts', '/src/shell/test2.screen.ts'])
-    : {}),
-  // The facilities page also in builds made with VITE_DEV_PAGES=true (as the browser tests build).
-  ...(import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true'
-    ? import.meta.glob<ScreenModule>('/src/shell/facilities.screen.ts')
-    : {}),
-};
+// Outside a Vite build (the browser tests read the rows in Node) there are none.
+export const MODULES: Record<string, Loader> = import.meta.env
+  ? {
+      ...import.meta.glob<ScreenModule>([
+        '/src/**/*.screen.ts',
+        '!/src/shell/test1.screen.ts',
+        '!/src/shell/test2.screen.ts',
+        '!/src/shell/facilities.screen.ts',
+      ]),
+      // The developer test pages ship only in development builds.
+      ...(import.meta.env.DEV
+        ? import.meta.glob<ScreenModule>(['/src/shell/test1.screen.ts', '/src/shell/test2.screen.ts'])
+        : {}),
+      // The facilities page also in builds made with VITE_DEV_PAGES=true (as the browser tests build).
+      ...(import.meta.env.DEV || import.meta.env.VITE_DEV_PAGES === 'true'
+        ? import.meta.glob<ScreenModule>('/src/shell/facilities.screen.ts')
+        : {}),
+    }
+  : {};
 
 export const modulePath = (row: Pick<ScreenRow, 'name' | 'subsystem'>): string =>
   `/src/${FOLDERS[row.subsystem]}/${row.name}.screen.ts`;
