@@ -56,7 +56,9 @@ function probeText(body: string, json: boolean): string {
 
 /** The answer of a method in hostile mode; `drop` and `slow` are the server's to act on. */
 export function hostileAnswer(kind: HostileKind, normal: Answer): Answer {
-  const wrapped = ENVELOPE.exec(normal.body);
+  // A file's bytes hold no string values to probe.
+  const body = typeof normal.body === 'string' ? normal.body : undefined;
+  const wrapped = body === undefined ? null : ENVELOPE.exec(body);
   switch (kind) {
     case 'notJson':
       return text('Not JSON {', 200);
@@ -74,9 +76,10 @@ export function hostileAnswer(kind: HostileKind, normal: Answer): Answer {
       return wrapped ? { ...normal, status: 200, body: `${wrapped[1]}[]${wrapped[3]}` } : json([]);
     case 'probeStrings':
       // The probe goes into the envelope as it stands: the app reads the envelope without XML decoding.
+      if (body === undefined) return normal;
       return wrapped
         ? { ...normal, body: `${wrapped[1]}${probeText(wrapped[2] ?? '', true)}${wrapped[3]}` }
-        : { ...normal, body: probeText(normal.body, normal.contentType.includes('json')) };
+        : { ...normal, body: probeText(body, normal.contentType.includes('json')) };
     case 'drop':
     case 'slow':
       return normal;
