@@ -39,9 +39,10 @@ for (const { screen, found } of CASES) {
   ] as const) {
     fixtures(`the sweep of ${name}`, async ({ browser, backoffice, control }) => {
       const context = await browser.newContext(contextOptions(backoffice.url));
+      const page = await context.newPage();
       const findings: string[] = [];
       for (const kind of HOSTILE_KINDS)
-        findings.push(...(await sweepScreen(context, control, name, kind, name)));
+        findings.push(...(await sweepScreen(page, control, name, kind, name)));
       await context.close();
       expect(findings).toHaveLength(expected.length);
       for (const [i, finding] of findings.entries()) expect(finding).toContain(expected[i]);

@@ -1,7 +1,7 @@
 // The hostile-answer sweep of one screen: open it while every service answers
 // with one bad-day kind, tap each button of its body, answer every dialog with
 // its first button, and say what a user would suffer from.
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, Dialog, Page, Request } from '@playwright/test';
 import { devices } from '@playwright/test';
 import { HOSTILE_KINDS, type HostileKind, PROBE_FLAG, PROBE_ID } from '../../backoffice/hostile';
 import type { Role } from '../../src/shell/registry';
@@ -13,7 +13,7 @@ export { HOSTILE_KINDS };
 const TIME_LIMIT_MS = 400;
 const SLOW_MS = TIME_LIMIT_MS + 200;
 /** How long the page must stay without a request before it counts as settled. */
-const QUIET_MS = 120;
+const QUIET_MS = 80;
 const SETTLE_LIMIT_MS = 15_000;
 /** Dialogs answered in a row before the sweep calls it a loop. */
 const MAX_DIALOGS = 8;
@@ -45,8 +45,11 @@ export const contextOptions = (baseURL: string) => ({
   baseURL,
 });
 
-/** A browser context in the session of `role`, or without a session for the pre-login screens. */
-export async function session(browser: Browser, baseURL: string, role: Role | null): Promise<BrowserContext> {
+/**
+ * A page in the session of `role`, or without a session for the pre-login
+ * screens; each sweep loads it afresh, so one page serves them all.
+ */
+export async function session(browser: Browser, baseURL: string, role: Role | null): Promise<Page> {
   const context = await browser.newContext(contextOptions(baseURL));
   const page = await context.newPage();
   await page.goto('/');
@@ -60,30 +63,40 @@ export async function session(browser: Browser, baseURL: string, role: Role | nu
     await page.waitForURL(/#\/dashboard$/);
     await page.evaluate((ms) => localStorage.setItem('timeout', String(ms)), TIME_LIMIT_MS);
   }
-  await page.close();
-  return context;
+  return page;
 }
 
 /** Counts the page's requests, its uncaught errors and unhandled rejections. */
 class Watch {
-  private running = 0;
+  // By request: one started before the watch began may end during it.
+  private readonly running = new Set<Request>();
   private changed = Date.now();
   readonly errors: string[] = [];
 
+  private readonly start = (r: Request) => {
+    this.running.add(r);
+    this.changed = Date.now();
+  };
+  private readonly end = (r: Request) => {
+    if (this.running.delete(r)) this.changed = Date.now();
+  };
+  private readonly error = (e: Error) => this.errors.push(e.message);
+  private readonly dialog = (d: Dialog) => void d.accept();
+
   constructor(readonly page: Page) {
-    const start = () => {
-      this.running++;
-      this.changed = Date.now();
-    };
-    const end = () => {
-      this.running--;
-      this.changed = Date.now();
-    };
-    page.on('request', start);
-    page.on('requestfinished', end);
-    page.on('requestfailed', end);
-    page.on('pageerror', (e) => this.errors.push(e.message));
-    page.on('dialog', (d) => void d.accept());
+    page.on('request', this.start);
+    page.on('requestfinished', this.end);
+    page.on('requestfailed', this.end);
+    page.on('pageerror', this.error);
+    page.on('dialog', this.dialog);
+  }
+
+  stop(): void {
+    this.page.off('request', this.start);
+    this.page.off('requestfinished', this.end);
+    this.page.off('requestfailed', this.end);
+    this.page.off('pageerror', this.error);
+    this.page.off('dialog', this.dialog);
   }
 
   /** Resolves once no request has run for a moment; false when they never settle. */
@@ -91,7 +104,7 @@ class Watch {
     // A request the last action started may not have been reported yet.
     this.changed = Math.max(this.changed, Date.now());
     const until = Date.now() + SETTLE_LIMIT_MS;
-    while (this.running > 0 || Date.now() - this.changed < QUIET_MS) {
+    while (this.running.size > 0 || Date.now() - this.changed < QUIET_MS) {
       if (Date.now() > until) return false;
       await this.page.waitForTimeout(20);
     }
@@ -137,11 +150,11 @@ const look = (page: Page): Promise<Seen> =>
   );
 
 /**
- * Sweeps `name` under `kind` in a new page of `context`; gives the findings,
+ * Sweeps `name` under `kind` in `page` (loaded afresh); gives the findings,
  * each naming the screen, the kind and what happened.
  */
 export async function sweepScreen(
-  context: BrowserContext,
+  page: Page,
   control: Control,
   name: string,
   kind: HostileKind,
@@ -149,7 +162,6 @@ export async function sweepScreen(
   base: string,
 ): Promise<string[]> {
   const findings = new Set<string>();
-  const page = await context.newPage();
   const watch = new Watch(page);
   let step = 'on opening';
   let shown: string | null = name;
@@ -194,6 +206,8 @@ export async function sweepScreen(
   };
   const hostile = () => control.hostile(kind, { delayMs: SLOW_MS, spare: SPARED[kind] });
   const open = async () => {
+    // Away first: a load of the address the page shows would only move within it.
+    await page.goto('about:blank');
     if (base === name) {
       await hostile();
       await page.goto(`/#/${name}`);
@@ -224,7 +238,7 @@ export async function sweepScreen(
       if (!(await check())) break;
     }
   } finally {
-    await page.close();
+    watch.stop();
     await control.reset();
   }
   return [...findings];
