@@ -178,6 +178,24 @@ describe('Requests', () => {
     expect(loader.visible).toBe(false);
   });
 
+  it('a time limit: a late answer settles as timed out and frees the loader; an answer in time is read', async () => {
+    const { platform, api, loader } = setup();
+    const late = deferred<ReturnType<typeof ok>>();
+    platform.respond('A', () => late.promise);
+    platform.respond('B', ok('[]'));
+    const ended = api.lookupGet('/s/A?', { loader: true, timeoutMs: 20 });
+    expect(loader.visible).toBe(true);
+    expect(await ended).toEqual({ kind: 'noAnswer', timedOut: true });
+    expect(loader.visible).toBe(false);
+    late.resolve(ok('too late'));
+    expect(platform.logLines.join('\n')).toContain('timed out');
+    expect(await api.lookupGet('/s/B?', { timeoutMs: 1000 })).toEqual({
+      kind: 'answer',
+      status: 200,
+      text: '[]',
+    });
+  });
+
   it('a client that rejects is no answer, and the loader goes', async () => {
     const { platform, api, loader } = setup();
     platform.respond('A', () => Promise.reject(new Error('socket closed')));

@@ -60,6 +60,8 @@ export interface SendOptions {
   withCredentials?: boolean;
   /** Log only the method name and the status: for addresses and bodies that carry a one-time code or a gateway's password. */
   quietLog?: boolean;
+  /** Give up after this many milliseconds: the request is cancelled and settles as `noAnswer` with `timedOut`. */
+  timeoutMs?: number;
 }
 
 /**
@@ -72,7 +74,7 @@ export type Outcome =
   | { kind: 'answer'; status: number; text: string }
   | { kind: 'refused'; status: number; text: string }
   | { kind: 'serverError'; status: number; text: string }
-  | { kind: 'noAnswer' }
+  | { kind: 'noAnswer'; timedOut?: true }
   | { kind: 'aborted' };
 
 /** Sorts the status of a request that completed (transport failures never reach it). */
@@ -122,6 +124,7 @@ const methodName = (url: string): string => {
 };
 
 const ABORTED = Symbol('aborted');
+const TIMED_OUT: HttpOutcome = { status: 0, text: '', transportFailed: true };
 
 /** A screen's requests: logged, covered by the loader, and settled as aborted when the screen goes. */
 export class Requests {
@@ -183,6 +186,7 @@ export class Requests {
   async request(style: RequestStyle, request: HttpRequest, options: SendOptions = {}): Promise<Outcome> {
     const ended = await this.exchange(request, options);
     if (ended === ABORTED) return { kind: 'aborted' };
+    if (ended === TIMED_OUT) return { kind: 'noAnswer', timedOut: true };
     if (ended.transportFailed) return { kind: 'noAnswer' };
     return { kind: style(ended.status), status: ended.status, text: ended.text };
   }
@@ -243,20 +247,34 @@ export class Requests {
       onAbort = () => resolve(ABORTED);
       this.signal.addEventListener('abort', onAbort, { once: true });
     });
+    // The platform's request is cancelled when the screen goes or the time limit passes.
+    const cancel = new AbortController();
+    const cancelOnLeave = () => cancel.abort();
+    this.signal.addEventListener('abort', cancelOnLeave, { once: true });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<HttpOutcome>((resolve) => {
+      if (options.timeoutMs === undefined || !(options.timeoutMs >= 0)) return;
+      timer = setTimeout(() => {
+        cancel.abort();
+        resolve(TIMED_OUT);
+      }, options.timeoutMs);
+    });
     try {
-      const sent = (async () => this.platform.http.send(req, this.signal))().catch((e): HttpOutcome => {
+      const sent = (async () => this.platform.http.send(req, cancel.signal))().catch((e): HttpOutcome => {
         this.platform.log(`failed ${quiet ?? redact(req.url)}: ${String(e)}`);
         return { status: 0, text: '', transportFailed: true };
       });
-      const ended = await Promise.race([sent, left]);
+      const ended = await Promise.race([sent, left, expired]);
       if (ended === ABORTED || this.signal.aborted) return ABORTED;
-      const end = ended.transportFailed ? 'failed' : ended.status;
+      const end = ended === TIMED_OUT ? 'timed out' : ended.transportFailed ? 'failed' : ended.status;
       this.platform.log(
         quiet !== undefined ? `${end} ${quiet}` : `${end} ${redact(req.url)} ${redact(ended.text)}`,
       );
       return ended;
     } finally {
+      clearTimeout(timer);
       this.signal.removeEventListener('abort', onAbort);
+      this.signal.removeEventListener('abort', cancelOnLeave);
       release();
     }
   }
