@@ -2,7 +2,7 @@
 // subsystem (and so its folder), the home icon's depth ('dashboard' for a home
 // icon that opens the dashboard, null for none), whether it runs the version
 // check, and its header. A row marked notBuilt opens the not-available notice;
-// every other row's module is src/<folder>/<name>.screen.ts, which the
+// every other row's module is src/<folder>/[<dir>/]<name>.screen.ts, which the
 // registry test checks.
 import type { ScreenModule, ScreenSpec } from './host';
 
@@ -16,6 +16,8 @@ export interface ScreenRow {
   notBuilt?: true;
   /** The role whose session reaches the screen (the browser tests open it so); dealer when absent. */
   role?: Role;
+  /** A folder inside the subsystem's folder that holds the screen ("vdd"). */
+  dir?: string;
 }
 
 /** The values of the session key `user`, and ITS for an issue-tracking user. */
@@ -75,7 +77,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'claim-report', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'claimRegistration', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'create-claim', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
-  { name: 'createSubDealer', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'createSubDealer', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'create_dar_new', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'create_deals', subsystem: 5, homeDepth: 2, versionCheck: false, header: 'full', notBuilt: true },
   { name: 'create_exposure_for_the_dealers', subsystem: 5, homeDepth: 2, versionCheck: false, header: 'full', notBuilt: true },
@@ -90,9 +92,9 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'issueTrackingSystem', subsystem: 6, homeDepth: 2, versionCheck: true, header: 'full', role: 'ITS' },
   { name: 'lms_dashboard', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'lms_view', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
-  { name: 'vddsubdealer-creation', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
-  { name: 'vddsubdealer-view', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
-  { name: 'vddsubdealerlist', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'vddsubdealer-creation', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', dir: 'vdd', role: 'D Sales Team' },
+  { name: 'vddsubdealer-view', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', dir: 'vdd' },
+  { name: 'vddsubdealerlist', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', dir: 'vdd' },
   { name: 'my_account', subsystem: 1, homeDepth: 2, versionCheck: false, header: 'full' },
   { name: 'my_earnings_detail', subsystem: 9, homeDepth: 2, versionCheck: false, header: 'full', notBuilt: true },
   { name: 'order', subsystem: 2, homeDepth: 2, versionCheck: true, header: 'full' },
@@ -194,13 +196,13 @@ export const MODULES: Record<string, Loader> = import.meta.env
     }
   : {};
 
-export const modulePath = (row: Pick<ScreenRow, 'name' | 'subsystem'>): string =>
-  `/src/${FOLDERS[row.subsystem]}/${row.name}.screen.ts`;
+export const modulePath = (row: Pick<ScreenRow, 'name' | 'subsystem' | 'dir'>): string =>
+  `/src/${FOLDERS[row.subsystem]}/${row.dir ? `${row.dir}/` : ''}${row.name}.screen.ts`;
 
 export function buildRegistry(rows: readonly ScreenRow[] = SCREENS): ScreenSpec[] {
-  return rows.map(({ notBuilt, ...row }) => ({
+  return rows.map(({ notBuilt, dir, ...row }) => ({
     ...row,
     preLogin: PRE_LOGIN.has(row.name),
-    load: notBuilt ? undefined : MODULES[modulePath(row)],
+    load: notBuilt ? undefined : MODULES[modulePath({ ...row, dir })],
   }));
 }
