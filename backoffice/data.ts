@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { ItsData } from './its';
+import type { OldSubdealerData, SubdealerData } from './subdealers';
 import type { WarrantyData } from './warranty';
 
 export type Row = Record<string, unknown>;
@@ -107,6 +108,10 @@ export interface SampleData {
   /** The issue-tracking service's master data and tickets. */
   its: ItsData;
   catalogue: Catalogue;
+  /** Sub-dealer registration and validation (./subdealers.ts). */
+  subdealers: SubdealerData;
+  /** The older sub-dealer form's lists (./subdealers.ts). */
+  oldSubdealer: OldSubdealerData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -123,6 +128,8 @@ export function loadData(dataDir: string): SampleData {
     warranty: readJson<WarrantyData>(dataDir, 'warranty.json'),
     its: readJson<ItsData>(dataDir, 'its.json'),
     catalogue: readJson<Catalogue>(dataDir, 'catalogue.json'),
+    subdealers: readJson<SubdealerData>(dataDir, 'subdealers.json'),
+    oldSubdealer: readJson<OldSubdealerData>(dataDir, 'oldSubdealer.json'),
   };
 }
 

@@ -4,6 +4,7 @@ import { extname, join } from 'node:path';
 import { crmAnswer } from './crm';
 import { findUser, type SampleData, sameId } from './data';
 import { issueTrackingTickets } from './its';
+import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { crmLists, warrantyMain } from './warranty';
 
 export interface Answer {
@@ -438,9 +439,12 @@ const uploadMethods = {
   'issue-tracking': { UploadFileITS: upload('imageFile') },
 } satisfies Partial<Record<ServiceName, Record<string, Handler>>>;
 
+// ----- sub-dealer registration, validation and the older sub-dealer form (./subdealers.ts) --
+const subdealers = { main: subdealerMain, 'two-wheeler': subdealerTwoWheeler };
+
 const handlers: Record<ServiceName, Record<string, Handler>> = {
-  main: { ...main, ...uploadMethods.main, ...dealerLists },
-  'two-wheeler': { ...twoWheeler, ...uploadMethods['two-wheeler'] },
+  main: { ...main, ...uploadMethods.main, ...dealerLists, ...subdealers.main },
+  'two-wheeler': { ...twoWheeler, ...uploadMethods['two-wheeler'], ...subdealers['two-wheeler'] },
   'issue-tracking': { ...issueTracking, ...uploadMethods['issue-tracking'] },
   order,
   lead: {},
