@@ -7,8 +7,11 @@ import { settings } from '../../shell/settings';
 import { harness } from '../../testing/harness';
 import { answerLookups, BASE, methodsAsked } from './fixtures';
 
-async function creation(options: { twoWheel?: unknown[]; lookups?: boolean } = {}) {
-  const h = await harness({ store: { URL: BASE, user: 'D Sales Team', userId: 'DS5001' } });
+async function creation(options: { twoWheel?: unknown[]; lookups?: boolean; history?: string[] } = {}) {
+  const h = await harness({
+    store: { URL: BASE, user: 'D Sales Team', userId: 'DS5001' },
+    history: options.history,
+  });
   h.platform.positionAnswers.push({ ok: true, latitude: 18.52, longitude: 73.85, accuracy: 5 });
   if (options.lookups !== false) answerLookups(h.platform, options.twoWheel);
   await h.open('vddsubdealer-creation');
@@ -152,7 +155,7 @@ describe('sub-dealer registration', () => {
   });
 
   it('posts the record with the account first; "&", "+" and "%" arrive intact', async () => {
-    const f = await creation();
+    const f = await creation({ history: ['my_account'] });
     f.platform.respond('InsertSubdealersbyDSR', ok('[{"Message":"Sub dealer registered successfully"}]'));
     await fillRequired(f, 'A&B + 50% Tyres');
     await f.type('Total PC Tyres Monthly Potential *', '30');
@@ -196,7 +199,7 @@ describe('sub-dealer registration', () => {
     expect(f.platform.openDialog?.message).toBe('Sub dealer registered successfully.');
     f.platform.openDialog?.close(1);
     await f.settle();
-    expect(f.host.currentName).toBe('dashboard');
+    expect(f.host.currentName).toBe('my_account');
   });
 
   it.each<[string, HttpOutcome, string, 'notice' | 'alert']>([
