@@ -1,7 +1,7 @@
 // Sub-dealer registration and validation (main service) and the older
 // sub-dealer form's lookups and write (two-wheeler service; its states are the
-// CRM states of ./warranty.ts). The records are
-// kept in memory: a registration adds one, an allowed re-post moves it on.
+// CRM states of ./warranty.ts). The records are kept in memory: a registration
+// adds one, an allowed re-post moves it on.
 import { findUser, type Row, type SampleData, sameId } from './data';
 
 interface Call {
