@@ -259,6 +259,7 @@ describe('older sub-dealer form', () => {
     ['a stored photo', {}, 'Your file is successfully uploaded.'],
     ['a connection failure', { failure: 'connection' as const }, 'Connection error'],
     ['a refused address', { failure: 'invalid-url' as const }, 'Bad Photo URL'],
+    ['an error status', { status: 500 }, SERVER_ERROR],
   ])(
     'with %s: upload at once, the created notice only closes, its own dialog goes back once',
     async (_, script, last) => {
@@ -270,8 +271,13 @@ describe('older sub-dealer form', () => {
       await fillAll(f);
       f.platform.photoAnswers.push(fakePhoto({ name: 'IMG_7.jpg' }));
       await f.tap('Browse');
+      expect([f.platform.openDialog?.title, f.platform.openDialog?.buttons]).toEqual([
+        'Alert',
+        ['Camera', 'Gallery'],
+      ]);
       f.platform.openDialog?.close(2);
       await f.settle();
+      expect(f.platform.photoRequests.at(-1)).toMatchObject({ source: 'album', quality: 85 });
       await f.tap('Submit');
       expect(f.platform.uploads).toMatchObject([
         {
