@@ -38,8 +38,8 @@ export function appReady(ctx: Pick<ScreenContext, 'onDeviceReady' | 'platform'>)
   ctx.onDeviceReady(() => ctx.platform.app.hideSplash());
 }
 
-/** A bound of a date field: a fixed date, or today as it is when the picker opens. */
-export type DateBound = Date | 'today';
+/** A bound of a date field: a fixed date, today as it is when the picker opens, or a date worked out then. */
+export type DateBound = Date | 'today' | (() => Date);
 
 /** Explicit bounds of a date field, in place of a mode word. */
 export interface DateFieldBounds {
@@ -47,7 +47,8 @@ export interface DateFieldBounds {
   max?: DateBound;
 }
 
-const boundDate = (b: DateBound | undefined): Date | undefined => (b === 'today' ? new Date() : b);
+const boundDate = (b: DateBound | undefined): Date | undefined =>
+  b === 'today' ? new Date() : typeof b === 'function' ? b() : b;
 
 /**
  * Makes `input` a date field: read-only (no keyboard), opening the picker on a
