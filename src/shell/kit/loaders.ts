@@ -1,4 +1,4 @@
-// The dealer and ship-to lists that many screens fill from the main service,
+// The dealer (of an area manager or of a sales user) and ship-to lists that many screens fill from the main service,
 // each load superseding the list's earlier one.
 import type { ScreenContext } from '../host';
 import { asText, type Outcome, parseJson, type Query, serviceUrl } from '../request';
@@ -94,6 +94,55 @@ export async function loadAmDealers(
     fillOptions(select, rows, {
       placeholder: options.placeholder,
       value: options.value ?? 'ShipToCode',
+      text: 'DealerName',
+    });
+  }
+  return rows;
+}
+
+/** A dealer of a sales user. */
+export interface SalesUserDealerRow {
+  AccountNumber: string;
+  DealerName: string;
+}
+
+export interface SalesUserDealerOptions {
+  /** Sent as `ProductLineID`. */
+  productLine: string;
+  /** The list's first entry ("Please Select", value "", unless given). */
+  placeholder?: Placeholder | string;
+  /** The guard of the list's loads; one per list unless given. */
+  latest?: Latest;
+}
+
+/**
+ * Loads a sales user's dealers (form POST `getDealerListBySalesUser` on `URL`:
+ * `loginUser` = `username`, `UserRole` = `user`, `ProductLineID`) under the
+ * LoaderOverlay into `select` (value `AccountNumber`, text `DealerName`, after
+ * the placeholder). Read on 200: an answer that is no JSON leaves the list as
+ * it was, a JSON value that is no list fills none; other statuses only end the
+ * overlay; a transport failure runs `m_errorHandler`. Answers the rows read;
+ * a superseded load never settles.
+ */
+export async function loadSalesUserDealers(
+  ctx: LoaderContext,
+  select: HTMLSelectElement | null,
+  options: SalesUserDealerOptions,
+): Promise<SalesUserDealerRow[] | undefined> {
+  const fields: Array<[string, string | null]> = [
+    ['loginUser', ctx.store.getData('username')],
+    ['UserRole', ctx.store.getData('user')],
+    ['ProductLineID', options.productLine],
+  ];
+  const sent = ctx.api.formPost(serviceUrl(ctx.store.getData('URL'), 'getDealerListBySalesUser'), fields);
+  const outcome = await settleLatest(sent, guardOf(select, options.latest));
+  if (outcome.kind === 'noAnswer') return void ctx.m_errorHandler();
+  if (outcome.kind !== 'answer') return undefined;
+  const rows = readRows<SalesUserDealerRow>(outcome.text);
+  if (rows && select) {
+    fillOptions(select, rows, {
+      placeholder: options.placeholder ?? 'Please Select',
+      value: 'AccountNumber',
       text: 'DealerName',
     });
   }
