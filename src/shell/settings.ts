@@ -41,8 +41,19 @@ export const settings = {
     C: read('TOKEN_C', 'c3d4e5f6-a7b8-4c9d-8e0f-1a2b3c4d5e6f'),
     D: read('TOKEN_D', 'e1f2a3b4-c5d6-4e7f-9a8b-0c1d2e3f4a5b'),
     E: read('TOKEN_E', 'f0e1d2c3-b4a5-4968-8776-a5b4c3d2e1f0'),
+    /** The deal form's offer list. */
+    dealOffers: read('TOKEN_DEAL_OFFERS', '7c4f2a91-3e6b-4d08-a5c7-1f9e8b2d6a40'),
     /** The warranty registration's start checks. */
     warranty: read('TOKEN_WARRANTY', '2b7e9c41-6d3a-4f85-b1c2-8e4d7a9f0c36'),
+  },
+  /** Deals: who approves a GC deal of each discount tier (up to 3 %, up to 7 %, above), and how far ahead a deal may run. */
+  deals: {
+    gcApprovers: [
+      read('GC_APPROVER_1', 'Rohan Mehta'),
+      read('GC_APPROVER_2', 'Zoya Khan'),
+      read('GC_APPROVER_3', 'Kavita Rao'),
+    ] as const,
+    validityDays: Number(read('DEAL_VALIDITY_DAYS', '365')),
   },
   crmUrl: read('WEBSERVICE_URL', '/CRMWrapperAPI'),
   crmPasscode: read('WEBSERVICE_PASSCODE', 'standin-passcode'),
