@@ -2,6 +2,7 @@
 // folder at start and at every reset; writes change the in-memory copy only.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { DealsData } from './deals';
 import type { ItsData } from './its';
 import type { OldSubdealerData, SubdealerData } from './subdealers';
 import type { WarrantyData } from './warranty';
@@ -112,6 +113,8 @@ export interface SampleData {
   subdealers: SubdealerData;
   /** The older sub-dealer form's lists (./subdealers.ts). */
   oldSubdealer: OldSubdealerData;
+  /** The deal records and the deal form's lists (./deals.ts reads it). */
+  deals: DealsData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -130,6 +133,7 @@ export function loadData(dataDir: string): SampleData {
     catalogue: readJson<Catalogue>(dataDir, 'catalogue.json'),
     subdealers: readJson<SubdealerData>(dataDir, 'subdealers.json'),
     oldSubdealer: readJson<OldSubdealerData>(dataDir, 'oldSubdealer.json'),
+    deals: readJson<DealsData>(dataDir, 'deals.json'),
   };
 }
 

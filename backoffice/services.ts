@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { crmAnswer } from './crm';
 import { findUser, type SampleData, sameId } from './data';
+import { dealsMain } from './deals';
 import { issueTrackingTickets } from './its';
 import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { crmLists, warrantyMain } from './warranty';
@@ -443,7 +444,7 @@ const uploadMethods = {
 const subdealers = { main: subdealerMain, 'two-wheeler': subdealerTwoWheeler };
 
 const handlers: Record<ServiceName, Record<string, Handler>> = {
-  main: { ...main, ...uploadMethods.main, ...dealerLists, ...subdealers.main },
+  main: { ...main, ...uploadMethods.main, ...dealerLists, ...subdealers.main, ...dealsMain },
   'two-wheeler': { ...twoWheeler, ...uploadMethods['two-wheeler'], ...subdealers['two-wheeler'] },
   'issue-tracking': { ...issueTracking, ...uploadMethods['issue-tracking'] },
   order,
