@@ -1,0 +1,70 @@
+// A role's deal limits: which discounts and tyre counts a manager may grant
+// alone, and the discount tiers of GC deals.
+import type { ScreenContext } from '../shell/host';
+import { asText, parseJson, serviceUrl } from '../shell/request';
+
+/** A row of a role's deal limits, both ranges inclusive. */
+export interface DealDiscountConfig {
+  DesignationId?: unknown;
+  DealDiscountRangeMin?: unknown;
+  DealDiscountRangeMax?: unknown;
+  NoOfTyresMin?: unknown;
+  NoOfTyresMax?: unknown;
+}
+
+/** The configuration rows that apply to `role`, in answer order. */
+export function limitsOf(answer: unknown, role: string | null): DealDiscountConfig[] {
+  if (!Array.isArray(answer)) return [];
+  return answer.filter(
+    (r): r is DealDiscountConfig =>
+      !!r &&
+      typeof r === 'object' &&
+      role !== null &&
+      asText((r as DealDiscountConfig).DesignationId) === role,
+  );
+}
+
+const num = (v: unknown): number => (v === null || v === undefined || v === '' ? Number.NaN : Number(v));
+
+/** True when one row holds both the discount and the tyre count within its ranges. */
+export function withinLimits(
+  limits: readonly DealDiscountConfig[],
+  discount: number,
+  tyres: number,
+): boolean {
+  return limits.some(
+    (r) =>
+      num(r.DealDiscountRangeMin) <= discount &&
+      discount <= num(r.DealDiscountRangeMax) &&
+      num(r.NoOfTyresMin) <= tyres &&
+      tyres <= num(r.NoOfTyresMax),
+  );
+}
+
+/** The GC tier of a discount: 0 below 0.01, 1 up to 3, 2 up to 7, 3 above. */
+export function gcTier(discount: number): 0 | 1 | 2 | 3 {
+  if (!(discount >= 0.01)) return 0;
+  if (discount <= 3) return 1;
+  return discount <= 7 ? 2 : 3;
+}
+
+/** The role that approves a GC deal of each tier. */
+export const GC_APPROVER_ROLE = { 1: 'RSM', 2: 'ZSM', 3: 'CD' } as const;
+
+/**
+ * Asks `GetDealDiscountConfiguration` for `strRole` = `user` under the
+ * LoaderOverlay and keeps the rows of `role`. An error status, no answer or an
+ * answer that is no JSON shows the server-error notice and answers undefined.
+ */
+export async function loadDealLimits(
+  ctx: Pick<ScreenContext, 'api' | 'store' | 'errorMessageOnScreen'>,
+): Promise<DealDiscountConfig[] | undefined> {
+  const url = serviceUrl(ctx.store.getData('URL'), 'GetDealDiscountConfiguration', [
+    ['strRole', ctx.store.getData('user')],
+  ]);
+  const outcome = await ctx.api.lookupGet(url, { loader: true });
+  if (outcome.kind === 'aborted') return undefined;
+  const answer = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
+  if (answer === undefined) return void ctx.errorMessageOnScreen();
+  return limitsOf(answer, ctx.store.getData('role'));
+}

@@ -1,0 +1,16 @@
+// A listing of the manager's exposures; a tap opens the exposure's detail.
+import type { ScreenContext } from '../shell/host';
+import './deals.css';
+import { mountDealList } from './listing';
+import layout from './view_all_exposure.html?raw';
+
+export { layout };
+
+export function mount(ctx: ScreenContext): void {
+  ctx.$('#back').addEventListener('click', () => ctx.back(1));
+  mountDealList(ctx, ctx.$<HTMLTableElement>('#dealList'), {
+    typeoff: '2',
+    cancelWord: 'Cancel',
+    detail: 'view_detail_exposure',
+  });
+}
