@@ -4,7 +4,14 @@ import type { HttpOutcome } from '../../platform/types';
 import { Loader, SERVER_ERROR } from '../frame';
 import { Requests } from '../request';
 import { createStore } from '../store';
-import { type AmDealerOptions, loadAmDealers, loadShipTo, shipToAddress, shipToRowOf } from './loaders';
+import {
+  type AmDealerOptions,
+  loadAmDealers,
+  loadSalesUserDealers,
+  loadShipTo,
+  shipToAddress,
+  shipToRowOf,
+} from './loaders';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -56,6 +63,35 @@ function screen() {
   const entries = () => [...select.options].map((o) => [o.value, o.textContent]);
   return { ctx, platform, loader, select, entries };
 }
+
+describe('sales user dealers', () => {
+  it.each<[string, HttpOutcome, Array<[string, string | null]>, string[]]>([
+    [
+      'a list',
+      ok(JSON.stringify([{ AccountNumber: '10001', DealerName: 'Shree <b>Ganesh</b>' }])),
+      [
+        ['', 'Please Select'],
+        ['10001', 'Shree <b>Ganesh</b>'],
+      ],
+      [],
+    ],
+    ['a JSON value that is no list', ok('{"rows":[]}'), [['', 'Please Select']], []],
+    ['an answer that is no JSON', ok('<html>'), [['', 'Please Select']], []],
+    ['status 500', status(500), [['', 'Please Select']], []],
+    ['no answer', transportFailure, [['', 'Please Select']], [SERVER_ERROR]],
+  ])('%s', async (_case, answer, shown, notices) => {
+    const { ctx, platform, select, entries, loader } = screen();
+    platform.values.set('user', 'AM');
+    platform.respond('getDealerListBySalesUser', answer);
+    await loadSalesUserDealers(ctx, select, { productLine: '3' });
+    expect(platform.sent('getDealerListBySalesUser')[0]?.body).toBe(
+      'loginUser=G1001&UserRole=AM&ProductLineID=3',
+    );
+    expect(entries()).toEqual(shown);
+    expect(platform.shown.map((d) => d.message)).toEqual(notices);
+    expect(loader.visible).toBe(false);
+  });
+});
 
 describe('area manager dealers', () => {
   it.each<[string, AmDealerOptions, string, string | null, Array<[string, string]>]>([
