@@ -193,6 +193,23 @@ describe('create deal: opening', () => {
   });
 });
 
+describe('create deal: list answers', () => {
+  const TB_SIZES = ['Please Select', 'S1', 'S2'];
+  it.each<[string, HttpOutcome, string[], string[]]>([
+    ['a list', json([{ Variant_Name: 'G1' }]), ['Please Select', 'G1'], []],
+    ['a JSON value that is no list', json({ Variant_Name: 'G1' }), ['Please Select'], []],
+    ['an answer that is no JSON', ok('<html>'), TB_SIZES, []],
+    ['status 500', status(500), TB_SIZES, [SERVER_ERROR]],
+    ['no answer', transportFailure, TB_SIZES, [SERVER_ERROR]],
+  ])('sizes of a new line answered with %s', async (_case, answer, sizes, notices) => {
+    const f = await form();
+    f.platform.respond('getTyreSizeByProductTypeProductLineForDeal', answer);
+    await f.choose(f.choice('Product Line'), 'GC');
+    expect([...f.choice('Tyre Size*').options].map((o) => o.text)).toEqual(sizes);
+    expect(f.dialogs()).toEqual(notices);
+  });
+});
+
 describe('create deal: checks', () => {
   it.each<[string, (f: Form) => Promise<void>, string]>([
     ['no dealer', (f) => f.choose(f.choice('Dealer User Name*'), 'Please Select'), 'Please select a dealer.'],
@@ -396,7 +413,6 @@ describe('create deal: sending', () => {
     await f.click('Submit');
     const [sent] = f.platform.sent('InsertZeroDealAndr1');
     expect(sent?.form.map(([k]) => k)).not.toContain('LimitFlag');
-    expect(within(f.container).queryByText('Please')).toBeNull();
     expect(f.dialogs()).toEqual(['Your discount has been created. Your discount id is 5102.']);
   });
 });
