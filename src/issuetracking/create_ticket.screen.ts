@@ -1,31 +1,21 @@
 // A new ticket: location, department, type, category and sub-category from the
 // master data, priority, description and one photo, uploaded before the write.
 import './issuetracking.css';
-import type { Photo } from '../platform/types';
 import type { ScreenContext } from '../shell/host';
 import { firstFailure } from '../shell/kit/checks';
-import { uploadName } from '../shell/kit/files';
 import { guard } from '../shell/kit/guard';
 import { isChosen } from '../shell/kit/options';
-import { choosePhoto } from '../shell/kit/photos';
-import { dateText, readId, writeStamp } from '../shell/kit/texts';
-import { UPLOADING_FILE, uploadWithRetry } from '../shell/kit/uploads';
-import { parseJson, type Query, serviceUrl } from '../shell/request';
+import { dateText, writeStamp } from '../shell/kit/texts';
+import type { Query } from '../shell/request';
 import layout from './create_ticket.html?raw';
-import { CREATION_CASCADE, masterData } from './masterData';
+import { CREATION_CASCADE, masterData, placementChecks } from './masterData';
+import { postWrite } from './ticket';
+import { ticketPhoto } from './ticketPhoto';
 
 export { layout };
 
 export const CREATED = (id: string) => `Successfully created ticket. Your ticket id is ${id}.`;
 export const NOT_CREATED = 'Unable to create ticket. Pleae try again later.';
-
-/** The id of an IdAnswer: undefined when the text is no IdAnswer, "" when its id says refused. */
-export function readIdAnswer(text: string): string | undefined {
-  const value = parseJson(text);
-  const row = Array.isArray(value) ? value[0] : value;
-  if (!row || typeof row !== 'object' || !('id' in row)) return undefined;
-  return readId(value) ?? '';
-}
 
 export function mount(ctx: ScreenContext): () => void {
   const { store } = ctx;
@@ -52,17 +42,7 @@ export function mount(ctx: ScreenContext): () => void {
   const validate = (): boolean =>
     firstFailure(ctx, [
       { fails: () => data.isType && !isChosen(form.type), message: 'Please select Type.', field: form.type },
-      {
-        fails: () => !isChosen(form.department),
-        message: 'Please select department.',
-        field: form.department,
-      },
-      { fails: () => !isChosen(form.category), message: 'Please select category.', field: form.category },
-      {
-        fails: () => !isChosen(form.subCategory),
-        message: 'Please select sub category.',
-        field: form.subCategory,
-      },
+      ...placementChecks(form),
       { fails: () => !isChosen(priority), message: 'Please select priority.', field: priority },
       { fails: () => description.value === '', message: 'Please enter description.', field: description },
     ]) === undefined;
@@ -94,75 +74,32 @@ export function mount(ctx: ScreenContext): () => void {
     ];
   }
 
-  /** Writes the ticket; "done" once it is filed, so Submit stays disabled. */
-  async function createTicket(fileName: string): Promise<'done' | undefined> {
-    const outcome = await ctx.api.formPost(
-      serviceUrl(store.getData('URL3'), 'Insert_Ticket'),
-      ticket(fileName),
-    );
-    if (outcome.kind === 'aborted') return;
-    if (outcome.kind === 'noAnswer') return void ctx.m_errorHandler();
-    // A refused write, and a failed one, are told; Submit then works again.
-    const id = outcome.kind === 'answer' ? readIdAnswer(outcome.text) : undefined;
-    if (id === undefined) return void ctx.errorMessageOnScreen();
-    if (id === '') return void (await ctx.notice(NOT_CREATED));
-    await ctx.notice(CREATED(id));
-    ctx.back(1);
-    return 'done';
-  }
+  // "done" once the ticket is filed, so Submit stays disabled; after a refused
+  // or failed write, Submit works again.
+  const createTicket = (fileName: string) =>
+    postWrite(ctx, 'Insert_Ticket?', ticket(fileName), { accepted: CREATED, refused: NOT_CREATED });
 
-  // The one photo of the ticket, shown in the preview until Reset or another pick replaces it.
-  let photo: Photo | undefined;
-  let previewAddress: string | undefined;
-  function showPhoto(picked: Photo | undefined): void {
-    if (previewAddress) URL.revokeObjectURL(previewAddress);
-    photo = picked;
-    previewAddress = picked && URL.createObjectURL(picked.file);
-    if (previewAddress) preview.src = previewAddress;
-    else preview.removeAttribute('src');
-    preview.hidden = !picked;
-  }
-
-  /** Uploads the photo, asking to try again after a failure; the file name the service kept, or none. */
-  function uploadTicketImages(picked: Photo): Promise<string | undefined> {
-    return uploadWithRetry(ctx, {
-      url: `${store.getData('URL3') ?? 'null'}UploadFileITS`,
-      field: 'imageFile',
-      fileName: uploadName(picked.address),
-      mimeType: 'image/jpeg',
-      file: picked.file,
-      params: [
-        ['subDealerCode', store.getData('username') ?? 'null'],
-        ['Type', 'Insert'],
-      ],
-      chunked: false,
-      caption: UPLOADING_FILE,
-    });
-  }
+  const [photo, dropPhoto] = ticketPhoto(ctx, ctx.$('#browse'), preview, '');
 
   function reset(): void {
     for (const s of [form.department, form.category, form.subCategory, priority]) s.selectedIndex = 0;
     form.line.textContent = '';
     description.value = '';
-    showPhoto(undefined);
+    photo.show(undefined);
   }
 
   // The guard holds from the tap to the end of the chain: checks, upload and its questions, write.
   guard(submit, async () => {
     if (!validate()) return;
-    const picked = photo;
+    const picked = photo.photo;
     if (!picked) return createTicket('');
-    const fileName = await uploadTicketImages(picked);
+    const fileName = await photo.upload(picked);
     return fileName === undefined ? undefined : createTicket(fileName);
-  });
-  ctx.$('#browse').addEventListener('click', async () => {
-    const picked = await choosePhoto(ctx, { quality: 85 });
-    if (picked) showPhoto(picked);
   });
   ctx.$('#reset').addEventListener('click', reset);
   ctx.$('#cancel').addEventListener('click', () => ctx.back(1));
 
   ctx.standardStart();
   void data.setLocation();
-  return () => showPhoto(undefined);
+  return dropPhoto;
 }

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { deferred, fakePhoto, ok, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome } from '../platform/types';
-import { readIdAnswer } from './create_ticket.screen';
 import { answerMasterData, fromDashboard, SAMPLE } from './fixtures';
+import { readIdAnswer } from './ticket';
 
 const SERVER_ERROR = 'Oops! Server is not responding.Please try again later.';
 

@@ -1,15 +1,12 @@
 // The issue-tracking user's menu; "Ticket Owner History" only for a user who owns a category.
 import './issuetracking.css';
 import type { ScreenContext } from '../shell/host';
-import { handoff } from '../shell/kit/handoff';
 import { answerText, serviceUrl } from '../shell/request';
 import layout from './issueTrackingSystem.html?raw';
 import { hasRow } from './masterData';
+import { FLAG } from './ticket';
 
 export { layout };
-
-/** The list kind the ticket search and its list read. */
-const FLAG = handoff.text('flag');
 
 type Entry = { label: string } & ({ screen: string } | { flag: string });
 

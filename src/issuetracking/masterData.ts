@@ -3,7 +3,15 @@
 // user's location permission, the sub-category owner check and the line that
 // names the owner and the expected date of resolution.
 import type { ScreenContext } from '../shell/host';
-import { type CascadeLevel, cascade, cascadeLevel, fillOptions, latestOnly } from '../shell/kit/options';
+import type { Check } from '../shell/kit/checks';
+import {
+  type CascadeLevel,
+  cascade,
+  cascadeLevel,
+  fillOptions,
+  isChosen,
+  latestOnly,
+} from '../shell/kit/options';
 import { answerText, asText, firstRow, parseJson, type Query, serviceUrl } from '../shell/request';
 
 /** An entry of a master-data list: `id` becomes the option's value, `title` its label. */
@@ -144,6 +152,19 @@ export function tatLine(row: TatRow, date: ResolvedDate | undefined): string {
 export const OWNER_NOTICE =
   'As you are the owner of this sub category, therefore you can not create a ticket for the same. Kindly select a different sub category.';
 
+/** The ticket forms' checks of department, category and sub-category, in that order. */
+export const placementChecks = (
+  form: Pick<MasterDataForm, 'department' | 'category' | 'subCategory'>,
+): Check[] => [
+  { fails: () => !isChosen(form.department), message: 'Please select department.', field: form.department },
+  { fails: () => !isChosen(form.category), message: 'Please select category.', field: form.category },
+  {
+    fails: () => !isChosen(form.subCategory),
+    message: 'Please select sub category.',
+    field: form.subCategory,
+  },
+];
+
 // ----- lookups and the cascade --------------------------------------------------
 
 export type ListName = 'location' | 'department' | 'type' | 'category' | 'subCategory';
@@ -191,6 +212,47 @@ export const CREATION_CASCADE: CascadeStep[] = [
   { list: 'subCategory', setBack: [], clearLine: true, lookups: ['owner', 'tat'] },
 ];
 
+/** The search form's cascade: no types, no owner check, no line; a sub-category change asks nothing. */
+export const SEARCH_CASCADE: CascadeStep[] = [
+  {
+    list: 'location',
+    setBack: ['department', 'category', 'subCategory'],
+    clearLine: false,
+    lookups: ['departments'],
+  },
+  { list: 'department', setBack: ['category', 'subCategory'], clearLine: false, lookups: ['categories'] },
+  { list: 'category', setBack: ['subCategory'], clearLine: false, lookups: ['subCategories'] },
+];
+
+/** The re-assignment form's cascade, once its preset chain has ended or the user took over. */
+export const REASSIGNMENT_CASCADE: CascadeStep[] = [
+  {
+    list: 'location',
+    setBack: ['department', 'category', 'subCategory'],
+    clearLine: false,
+    lookups: ['departments'],
+  },
+  {
+    list: 'department',
+    setBack: ['category', 'subCategory'],
+    clearLine: true,
+    lookups: ['categories', 'tat'],
+  },
+  { list: 'category', setBack: ['subCategory'], clearLine: true, lookups: ['subCategories', 'tat'] },
+  { list: 'subCategory', setBack: [], clearLine: true, lookups: ['owner', 'tat'] },
+];
+
+/**
+ * The entry a preset chooses for a ticket's label: the first whose trimmed
+ * title equals the trimmed label, else the first whose title contains it;
+ * none for an empty label or no match (the list then stays on "Please Select").
+ */
+export function presetRow(rows: readonly TicketMasterRow[], label: string): TicketMasterRow | undefined {
+  const wanted = label.trim();
+  if (wanted === '') return undefined;
+  return rows.find((r) => r.title.trim() === wanted) ?? rows.find((r) => r.title.includes(wanted));
+}
+
 /** The first entry of a list built from an answer; a list set back holds "Please select" instead. */
 const BUILT = 'Please Select';
 
@@ -201,14 +263,19 @@ export interface MasterData {
   readonly resolvedDate: string;
   /** True while the type row is shown. */
   readonly isType: boolean;
-  /** Permission, then locations (preset, maybe locked), then the departments of the chosen location. */
-  setLocation(): Promise<void>;
+  /**
+   * Permission, then locations (preset, maybe locked), then the departments of
+   * the chosen location (choosing the entry for `department` when given);
+   * true once the departments were built.
+   */
+  setLocation(department?: string): Promise<boolean>;
   /** Each resolves true when its list was built from the answer; a superseded one never settles. */
   getLocation(): Promise<boolean>;
-  getDepartment(): Promise<boolean>;
+  /** With `preset`, the entry `presetRow` finds for that label is chosen. */
+  getDepartment(preset?: string): Promise<boolean>;
   getDepartmentTypeByDepId(): Promise<void>;
-  getDepartmentCategoryByDepId(): Promise<boolean>;
-  getDepartmentSubCategoryByCategoryId(): Promise<boolean>;
+  getDepartmentCategoryByDepId(preset?: string): Promise<boolean>;
+  getDepartmentSubCategoryByCategoryId(preset?: string): Promise<boolean>;
   getOwnerByUserIdandSubCatId(): Promise<void>;
   getSubCategoryTATOwner(): Promise<void>;
   /** Empties the owner line and forgets the resolution date, dropping pending owner and TAT answers. */
@@ -239,15 +306,23 @@ export function masterData(ctx: ScreenContext, form: MasterDataForm, options: Ma
     list: ListName,
     method: string,
     query: Query = [],
-    choose?: string,
+    choose?: { value: string } | { label: string },
   ): Promise<boolean> {
     const level = levels[list];
     if (!level) return false;
     const rows = readMasterRows(answerText(await level.latest(lookup(method, query))) ?? '');
     if (!rows) return false;
-    fillOptions(level.select, rows, { placeholder: BUILT, value: 'id', text: 'title', choose });
+    const picked = choose && 'label' in choose ? presetRow(rows, choose.label) : undefined;
+    fillOptions(level.select, rows, {
+      placeholder: BUILT,
+      value: 'id',
+      text: 'title',
+      choose: choose && 'value' in choose ? choose.value : (row) => row === picked,
+    });
     return true;
   }
+
+  const preset = (label: string | undefined) => (label === undefined ? undefined : { label });
 
   function showLine(text: string): void {
     if (form.line) form.line.textContent = text;
@@ -264,20 +339,23 @@ export function masterData(ctx: ScreenContext, form: MasterDataForm, options: Ma
       return isType;
     },
 
-    async setLocation() {
+    async setLocation(department) {
       const outcome = await lookup('GetUserLocationPermission', [['strUserName', store.getData('username')]]);
       permission = readPermission(answerText(outcome) ?? '');
       // Any end of the permission lookup still loads the locations.
-      if (await md.getLocation()) await md.getDepartment();
+      return (await md.getLocation()) && md.getDepartment(department);
     },
 
     async getLocation() {
-      if (!(await fillList('location', 'GetLocation', [], presetChoice(permission)))) return false;
+      const own = presetChoice(permission);
+      const choose = own === undefined ? undefined : { value: own };
+      if (!(await fillList('location', 'GetLocation', [], choose))) return false;
       if (locksLocation(permission)) form.location.disabled = true;
       return true;
     },
 
-    getDepartment: () => fillList('department', 'GetDepartment', [['intlocationid', form.location.value]]),
+    getDepartment: (label) =>
+      fillList('department', 'GetDepartment', [['intlocationid', form.location.value]], preset(label)),
 
     async getDepartmentTypeByDepId() {
       const level = levels.type;
@@ -294,11 +372,11 @@ export function masterData(ctx: ScreenContext, form: MasterDataForm, options: Ma
         fillOptions(level.select, answer.rows, { placeholder: BUILT, value: 'id', text: 'title' });
     },
 
-    getDepartmentCategoryByDepId: () =>
-      fillList('category', 'GetDepartmentCategoryByDepId', [['Depid', form.department.value]]),
+    getDepartmentCategoryByDepId: (label) =>
+      fillList('category', 'GetDepartmentCategoryByDepId', [['Depid', form.department.value]], preset(label)),
 
-    getDepartmentSubCategoryByCategoryId: () =>
-      fillList('subCategory', 'GetDepartSubCategoryByCatId', [['CatId', form.category.value]]),
+    getDepartmentSubCategoryByCategoryId: (label) =>
+      fillList('subCategory', 'GetDepartSubCategoryByCatId', [['CatId', form.category.value]], preset(label)),
 
     async getOwnerByUserIdandSubCatId() {
       const asked = form.subCategory.value;
@@ -342,10 +420,10 @@ export function masterData(ctx: ScreenContext, form: MasterDataForm, options: Ma
 
     bindCascade(steps) {
       const run: Record<Lookup, () => Promise<unknown>> = {
-        departments: md.getDepartment,
+        departments: () => md.getDepartment(),
         types: md.getDepartmentTypeByDepId,
-        categories: md.getDepartmentCategoryByDepId,
-        subCategories: md.getDepartmentSubCategoryByCategoryId,
+        categories: () => md.getDepartmentCategoryByDepId(),
+        subCategories: () => md.getDepartmentSubCategoryByCategoryId(),
         owner: md.getOwnerByUserIdandSubCatId,
         tat: md.getSubCategoryTATOwner,
       };
