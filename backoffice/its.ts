@@ -1,5 +1,5 @@
-// The issue-tracking service's master data and ticket creation, answered in
-// plain JSON from data/its.json; tickets created are kept in memory.
+// The issue-tracking service's master data, tickets, their lists, history and
+// re-assignment, answered in plain JSON from data/its.json; writes are kept in memory.
 // services.ts spreads these handlers into its issue-tracking table, so this
 // module is reached through it, never imported first.
 import type { Row } from './data';
@@ -23,8 +23,13 @@ export interface ItsData {
   /** Display names of the users who raise tickets. */
   userNames: Record<string, string>;
   firstTicketId: number;
-  /** Tickets as the ticket lists give them, newest last. */
+  /** Tickets as the ticket lists give them, newest last; `escalated` is the stand-in's own mark. */
   tickets: Row[];
+  /** The owners each manager answers for (escalations and re-assignments). */
+  managers: Record<string, string[]>;
+  /** Each ticket's history entries by ticket id, oldest first. */
+  history: Record<string, Row[]>;
+  firstHistoryId: number;
 }
 
 const entries = (rows: Entry[]) => rows.map(({ id, title }) => ({ id, title }));
@@ -44,7 +49,7 @@ function resolvedDateText(d: Date): string {
 
 type Handler = (call: ServiceCall, state: ServiceState) => Answer;
 
-export const issueTrackingTickets: Record<string, Handler> = {
+const ticketCreation: Record<string, Handler> = {
   GetCategoryByOwnerId(call, { data: { its } }) {
     const owned = userOf(its, param(call, 'userid'))?.ownedCategories ?? [];
     return json(entries(its.categories.filter((c) => owned.includes(c.id))));
@@ -89,7 +94,7 @@ export const issueTrackingTickets: Record<string, Handler> = {
     const sub = byId(its.subCategories, param(call, 'dept_subcat_id'));
     // The service takes the user as the client names him and applies the owner rule itself.
     if (!department || !category || !sub || sameUser(sub.owner, user)) return json({ id: 0 });
-    const id = its.firstTicketId + its.tickets.length;
+    const id = its.firstTicketId + its.tickets.filter((t) => Number(t.id) >= its.firstTicketId).length;
     const uploadfile = param(call, 'uploadfile');
     its.tickets.push({
       id,
@@ -111,7 +116,6 @@ export const issueTrackingTickets: Record<string, Handler> = {
       departType: param(call, 'departType'),
       dept_cat_id: category.id,
       dept_subcat_id: sub.id,
-      owner: sub.owner,
       createdby: user,
       Source: param(call, 'Source'),
       TatResolvedDate: param(call, 'TatResolvedDate'),
@@ -119,3 +123,145 @@ export const issueTrackingTickets: Record<string, Handler> = {
     return json({ id });
   },
 };
+
+// ----- ticket lists, history and re-assignment ------------------------------------
+
+/** A criterion that filters nothing: "0", "All", "" (and "null" for a key never written). */
+const isAny = (v: string) => v === '' || v === '0' || v === 'null' || v.toLowerCase() === 'all';
+
+/** A month-first date (M/D/YYYY) as its local day; undefined when the text is none. */
+function monthFirst(text: string): Date | undefined {
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text.trim());
+  return m ? new Date(Number(m[3]), Number(m[1]) - 1, Number(m[2])) : undefined;
+}
+
+const createdAt = (t: Row) => new Date(Number(/-?\d+/.exec(String(t.createdon))?.[0] ?? Number.NaN));
+const ownerOf = (its: ItsData, t: Row) => byId(its.subCategories, String(t.dept_subcat_id))?.owner ?? '';
+const manages = (its: ItsData, manager: string, owner: string) =>
+  Object.entries(its.managers).some(
+    ([name, owners]) => sameUser(name, manager) && owners.some((o) => sameUser(o, owner)),
+  );
+
+/** The search criteria, under the names each list method takes; the date window is inclusive. */
+function matches(call: ServiceCall, t: Row): boolean {
+  const equal = (name: string, value: unknown) => {
+    const wanted = param(call, name);
+    return isAny(wanted) || wanted.trim().toUpperCase() === String(value ?? '').toUpperCase();
+  };
+  const from = monthFirst(param(call, 'strFromDate') || param(call, 'FromDate'));
+  const to = monthFirst(param(call, 'strToDate') || param(call, 'ToDate'));
+  const created = createdAt(t);
+  const day = new Date(created.getFullYear(), created.getMonth(), created.getDate());
+  return (
+    equal('TicketNo', t.ticketrefrenceno) &&
+    equal('Status', t.status) &&
+    equal('depid', t.departmentId) &&
+    equal('catid', t.dept_cat_id) &&
+    equal('SubCategoryId', t.dept_subcat_id) &&
+    equal(call.form.has('Prioty') ? 'Prioty' : 'Priority', t.priority) &&
+    (!from || day >= from) &&
+    (!to || day <= to)
+  );
+}
+
+/** A ticket as the lists give it: the stand-in's own marks left out. */
+const listed = ({ escalated: _e, ...row }: Row): Row => row;
+
+function ticketList(pick: (its: ItsData, user: string, t: Row) => boolean, userField: string): Handler {
+  return (call, { data: { its } }) => {
+    const user = param(call, userField);
+    return json(its.tickets.filter((t) => pick(its, user, t) && matches(call, t)).map(listed));
+  };
+}
+
+const ticketByNumber = (its: ItsData, no: string) =>
+  its.tickets.find((t) => String(t.ticketrefrenceno) === no);
+const attachmentAddress = (name: string) =>
+  name && name !== 'null' ? `/attachments/${encodeURIComponent(name)}` : '';
+
+const ticketFlow: Record<string, Handler> = {
+  /** The tickets the user raised. */
+  GetViewTicket: ticketList((_its, user, t) => sameUser(String(t.ticketforuser), user), 'usaerid'),
+  /** The tickets of the sub-categories the user owns. */
+  GetTicketDetailByOwner: ticketList((its, user, t) => sameUser(ownerOf(its, t), user), 'usaerid'),
+  /** The escalated tickets of the owners the user manages. */
+  GetScalateTicketOfOwnerManager: ticketList(
+    (its, user, t) => t.escalated === true && manages(its, user, ownerOf(its, t)),
+    'usaerid',
+  ),
+  /** The pending tickets of the owners the user manages. */
+  GetTicketDetailByUserReassignment: ticketList(
+    (its, user, t) => t.status === 'Pending' && manages(its, user, ownerOf(its, t)),
+    'strUserManager',
+  ),
+  GetTicketHistoryDetail(call, { data: { its } }) {
+    return json(its.history[param(call, 'id')] ?? []);
+  },
+  /** A history entry; "Closed" closes the ticket, and only its raiser or its owner may close it. */
+  Insert_TicketHistory(call, { data: { its } }) {
+    const ticket = its.tickets.find((t) => String(t.id) === param(call, 'ticket_id'));
+    const user = param(call, 'replybyuser');
+    const status = param(call, 'status');
+    if (!ticket) return json({ id: 0 });
+    const mayClose = sameUser(String(ticket.ticketforuser), user) || sameUser(ownerOf(its, ticket), user);
+    if (status === 'Closed' && !mayClose) return json({ id: 0 });
+    const id = its.firstHistoryId + Object.values(its.history).flat().length;
+    const entries = its.history[String(ticket.id)] ?? [];
+    its.history[String(ticket.id)] = entries;
+    const uploadfile = param(call, 'uploadfile');
+    entries.push({
+      id,
+      ticket_id: ticket.id,
+      createdon: `/Date(${Date.now()})/`,
+      Username: its.userNames[user.toUpperCase()] ?? user,
+      replybyuser: user,
+      historydescription: param(call, 'historydescription'),
+      uploadfile,
+      DocumentURL1: attachmentAddress(uploadfile),
+      status,
+      closedstatus: param(call, 'closedstatus'),
+      reason: param(call, 'reason'),
+      remarks: param(call, 'remarks'),
+      IsApproved: false,
+      active: true,
+    });
+    if (status === 'Closed') ticket.status = 'Closed';
+    return json({ id });
+  },
+  /**
+   * Moves a pending ticket of an owner the user manages to another placement;
+   * raiser and reference stay the ticket's own, and a sub-category the user owns is refused.
+   */
+  insertTicketAssigned(call, { data: { its } }) {
+    const ticket = ticketByNumber(its, param(call, 'ticketrefrenceno'));
+    const user = param(call, 'createdby');
+    const department = byId(its.departments, param(call, 'departmentId'));
+    const category = byId(its.categories, param(call, 'dept_cat_id'));
+    const sub = byId(its.subCategories, param(call, 'dept_subcat_id'));
+    if (!ticket || ticket.status !== 'Pending' || !manages(its, user, ownerOf(its, ticket)))
+      return json({ id: 0 });
+    if (!department || category?.departmentId !== department.id || sub?.categoryId !== category.id)
+      return json({ id: 0 });
+    if (sameUser(sub.owner, user)) return json({ id: 0 });
+    const uploadfile = param(call, 'uploadfile');
+    if (uploadfile !== String(ticket.uploadfile)) {
+      ticket.uploadfile = uploadfile === 'null' ? null : uploadfile;
+      ticket.DocumentURL = attachmentAddress(uploadfile);
+    }
+    Object.assign(ticket, {
+      Department: department.title,
+      DepartmentCategory: category.title,
+      subcategory: sub.title,
+      departmentId: department.id,
+      dept_cat_id: category.id,
+      dept_subcat_id: sub.id,
+      priority: param(call, 'priority'),
+      ticketdescription: param(call, 'ticketdescription'),
+      TatResolvedDate: param(call, 'TatResolvedDate'),
+      escalated: false,
+    });
+    return json({ id: ticket.id });
+  },
+};
+
+export const issueTrackingTickets: Record<string, Handler> = { ...ticketCreation, ...ticketFlow };
