@@ -238,8 +238,7 @@ const ticketFlow: Record<string, Handler> = {
     const department = byId(its.departments, param(call, 'departmentId'));
     const category = byId(its.categories, param(call, 'dept_cat_id'));
     const sub = byId(its.subCategories, param(call, 'dept_subcat_id'));
-    if (!ticket || ticket.status !== 'Pending' || !manages(its, user, ownerOf(its, ticket)))
-      return json({ id: 0 });
+    if (ticket?.status !== 'Pending' || !manages(its, user, ownerOf(its, ticket))) return json({ id: 0 });
     if (!department || category?.departmentId !== department.id || sub?.categoryId !== category.id)
       return json({ id: 0 });
     if (sameUser(sub.owner, user)) return json({ id: 0 });

@@ -63,3 +63,43 @@ export function answerMasterData(h: Harness): void {
   p.respond('GetSubCategoryTATOwner', json([SAMPLE.tat]));
   p.respond('Insert_Ticket', ok('{"id":5012}'));
 }
+
+/** Tickets as the lists give them: one with markup and an attachment, one without, one of a bad shape. */
+export const TICKETS = [
+  {
+    id: 4001,
+    ticketrefrenceno: 'TKT4001',
+    ticketforuser: 'ITS100',
+    Username: 'Vikram Joshi',
+    createdon: `/Date(${new Date(2026, 10, 20, 9, 15).getTime()})/`,
+    priority: 'High',
+    Department: 'IT',
+    DepartmentCategory: 'Hardware',
+    subcategory: 'Printer',
+    ticketdescription: 'Login <b>fails</b> & <img src=x onerror=alert(1)>',
+    status: 'Pending',
+    uploadfile: 'photo.jpg',
+    DocumentURL: '/attachments/a/photo.jpg',
+    IsApproved: false,
+    active: false,
+    extra: { kept: [1, 2] },
+  },
+  {
+    id: '4002',
+    ticketrefrenceno: 'TKT4002',
+    ticketforuser: 'ITS200',
+    Username: 'Divya Shetty',
+    createdon: `/Date(${new Date(2026, 11, 2, 11, 40).getTime()})/`,
+    priority: 'Low',
+    Department: 'Sales',
+    DepartmentCategory: 'Dealer Portal',
+    subcategory: 'Order entry',
+    ticketdescription: 'Printer on floor 2',
+    status: 'Closed',
+    uploadfile: null,
+    DocumentURL: '',
+  },
+];
+
+/** A ticket left for the detail, history, comment and re-assignment screens. */
+export const handedOver = (ticket: unknown = TICKETS[0]) => ({ JSON: JSON.stringify(ticket) });
