@@ -152,6 +152,7 @@ test('a manager re-assigns a pending ticket; home from its history is the dashbo
   await itsLogin(page, 'ITS100', 'Track@1');
   await page.getByRole('button', { name: 'Reassign Ticket' }).click();
   await expect(rows(page)).toHaveCount(3);
+  await page.screenshot({ path: 'screenshots/assign-ticket-list.png', fullPage: true });
   await rows(page).filter({ hasText: 'TKT4004' }).click();
   await page.getByRole('button', { name: 'Reassign' }).click();
 
