@@ -53,6 +53,7 @@ export function mount(ctx: ScreenContext): void {
   bindDateField(ctx.platform, endDate, 'both');
 
   writeSearch(store, SEARCH_DEFAULTS);
+  // No types, owner check or TAT line on this form, so the TAT reading named does not matter.
   const data = masterData(ctx, form, { form: 'reassignment' });
   data.bindCascade(SEARCH_CASCADE);
 
