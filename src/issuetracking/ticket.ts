@@ -74,6 +74,18 @@ export const SEARCH = {
 
 export type SearchKey = keyof typeof SEARCH;
 
+/** What the list sees when nothing was searched: every ticket of the kind. */
+export const SEARCH_DEFAULTS: Record<SearchKey, string> = {
+  ticketNo: '',
+  status: 'All',
+  priority: 'All',
+  department: '0',
+  category: '0',
+  subCategory: '0',
+  startDate: '',
+  endDate: '',
+};
+
 /**
  * Reads a list request (a form POST) the ticket screens' way: the rows of a
  * JSON list; a transport failure runs `m_errorHandler`; another status or a

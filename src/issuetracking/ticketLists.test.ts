@@ -105,6 +105,15 @@ describe.each(SCREENS)('$screen', ({ screen, method, store, answer, shown }) => 
 });
 
 describe('ticket list requests', () => {
+  it('a list opened without its search form filters nothing', async () => {
+    const h = await openList('view_all_ticket', {}, 'GetViewTicket', json([]));
+    const [sent] = h.platform.sent('GetViewTicket');
+    expect(sent?.url).toBe('/its/GetViewTicket');
+    expect(sent?.body).toBe(
+      'usaerid=ITS%20100%26&TicketNo=&Status=All&depid=0&catid=0&SubCategoryId=0&Prioty=All&strFromDate=&strToDate=',
+    );
+  });
+
   it('the re-assignment list asks for pending tickets from 1/1/2010 to today, month first', async () => {
     const h = await openList('assign_ticket_list', {}, 'GetTicketDetailByUserReassignment', json([]));
     const d = new Date();

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { closingFields, onResolution, onStatus } from './add_comment.screen';
 import { presetRow } from './masterData';
+import { SEARCH_DEFAULTS } from './ticket';
 import { listMethod } from './view_all_ticket.screen';
-import { SEARCH_DEFAULTS, writeSearch } from './view_ticket.screen';
+import { writeSearch } from './view_ticket.screen';
 
 function memoryStore() {
   const values = new Map<string, string>();

@@ -2,7 +2,17 @@
 import './issuetracking.css';
 import type { ScreenContext } from '../shell/host';
 import type { Query } from '../shell/request';
-import { FLAG, itsAddress, listRows, openTicket, readList, SEARCH, ticketCells } from './ticket';
+import {
+  FLAG,
+  itsAddress,
+  listRows,
+  openTicket,
+  readList,
+  SEARCH,
+  SEARCH_DEFAULTS,
+  type SearchKey,
+  ticketCells,
+} from './ticket';
 import layout from './view_all_ticket.html?raw';
 
 export { layout };
@@ -23,7 +33,8 @@ export function mount(ctx: ScreenContext): void {
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
 
   async function getAllTickets(): Promise<void> {
-    const read = (key: keyof typeof SEARCH) => SEARCH[key].read(store);
+    // A key never written (the list opened without its form) filters nothing.
+    const read = (key: SearchKey) => SEARCH[key].read(store) ?? SEARCH_DEFAULTS[key];
     const body: Query = [
       ['usaerid', store.getData('username')],
       ['TicketNo', read('ticketNo')],

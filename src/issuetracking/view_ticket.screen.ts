@@ -4,24 +4,12 @@ import { bindDateField } from '../shell/app';
 import type { ScreenContext } from '../shell/host';
 import type { Store } from '../shell/store';
 import { masterData, SEARCH_CASCADE } from './masterData';
-import { SEARCH, type SearchKey } from './ticket';
+import { SEARCH, SEARCH_DEFAULTS, type SearchKey } from './ticket';
 import layout from './view_ticket.html?raw';
 
 export { layout };
 
 type KeyStore = Pick<Store, 'saveData' | 'getData' | 'removeData'>;
-
-/** What the list sees when nothing was searched: every ticket of the kind. */
-export const SEARCH_DEFAULTS: Record<SearchKey, string> = {
-  ticketNo: '',
-  status: 'All',
-  priority: 'All',
-  department: '0',
-  category: '0',
-  subCategory: '0',
-  startDate: '',
-  endDate: '',
-};
 
 /** Keys that keep their default when the field's value is empty; the others are written as they stand. */
 const ONLY_WHEN_FILLED: readonly SearchKey[] = ['priority', 'department', 'category', 'subCategory'];
