@@ -258,6 +258,11 @@ describe('texts', () => {
     [[{ id: 'T-9' }], 'T-9'],
   ])('readId(%j) -> %j', (answer, out) => expect(readId(answer)).toBe(out));
 
+  it('readId reads the field it is given', () => {
+    expect(readId({ WarrantyId: 41, id: 0 }, 'WarrantyId')).toBe('41');
+    expect(readId({ WarrantyId: '0', id: 5 }, 'WarrantyId')).toBeUndefined();
+  });
+
   it('writes XML payloads with escaped texts in both layouts', () => {
     const items = [
       {

@@ -106,13 +106,14 @@ export function wholeNumber(value: unknown): number {
 }
 
 /**
- * The id a write answer carries (`id` of the answer, or of its first row when
- * it is a list), as text; undefined for none: 0, "0", false, "", null or missing.
+ * The id a write answer carries (its `field`, `id` unless given, of the
+ * answer, or of its first row when it is a list), as text; undefined for
+ * none: 0, "0", false, "", null or missing.
  */
-export function readId(answer: unknown): string | undefined {
+export function readId(answer: unknown, field = 'id'): string | undefined {
   const row = Array.isArray(answer) ? answer[0] : answer;
   if (!row || typeof row !== 'object') return undefined;
-  const id = (row as Record<string, unknown>).id;
+  const id = (row as Record<string, unknown>)[field];
   if (id === undefined || id === null || id === false || id === 0 || id === '' || id === '0')
     return undefined;
   return String(id);
