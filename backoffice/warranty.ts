@@ -2,6 +2,7 @@
 // the main service passes on, and the dealer's warranty flags.
 import type { Row } from './data';
 import { type Answer, json, param, type ServiceCall, type ServiceState, text } from './services';
+import { type WarrantyCaseData, warrantyCases } from './warrantyCases';
 
 export interface CrmData {
   states: Row[];
@@ -17,7 +18,7 @@ export interface CrmData {
   contacts: Record<string, Row[]>;
 }
 
-export interface WarrantyData {
+export interface WarrantyData extends WarrantyCaseData {
   /** States (`stateid`) with PC warranty access. */
   pcAccessStates: string[];
   /** The voucher flag's `Status` by dealer code. */
@@ -41,6 +42,7 @@ export const crmLists: Record<string, Handler> = {
 
 export const warrantyMain: Record<string, Handler> = {
   ...crmLists,
+  ...warrantyCases,
   getIdentifyCaller: (call, { data }) => json(data.warranty.crm.contacts[param(call, 'strmobileno')] ?? []),
   crmGetProductAllFinal: (call, { data }) =>
     json(patternsOf(data.warranty.crm.patterns, param(call, 'productLine'))),

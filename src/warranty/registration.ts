@@ -1,5 +1,8 @@
 // The warranty registration's state, shared by the screen and the modules
 // beside it (submission, offers, serial numbers, the extended plan).
+import type { ScreenContext } from '../shell/host';
+import { parseJson, type Query, serviceUrl, unwrapEnvelope } from '../shell/request';
+import { settings } from '../shell/settings';
 import type { CustomerName } from './customerLookup';
 
 /** A yes/no answer's `Status`: the text "True" or the value true is yes. */
@@ -7,6 +10,11 @@ export const isYes = (status: unknown): boolean => status === 'True' || status =
 
 /** A `Status` that says no; an unset one says nothing. */
 export const isNo = (status: unknown): boolean => status === 'False' || status === false;
+
+/** A tyre serial: three letters, five digits, a letter (the comma counts as a letter). */
+export const GENERAL_SERIAL = /^[A-Za-z,]{3}[0-9]{5}[A-Za-z,]$/;
+/** A serial of line "3": three letters, four digits, a letter, a digit, a letter. */
+export const LINE3_SERIAL = /^[A-Za-z,]{3}[0-9]{4}[A-Za-z,][0-9][A-Za-z,]$/;
 
 export interface ProductLineRow {
   id: string;
@@ -60,8 +68,25 @@ export interface RegistrationState {
   quantity: string;
   /** The customer qualifies for the dealer's campaign offer. */
   isOfferShow: boolean;
+  /** The name of the dealer's campaign reward; "" for none. */
+  offer: string;
+  /** `Status` of the dealer's offline-voucher flag; undefined until it answers. */
+  isOfflineVoucher: unknown;
+  /** After a registration, record the code as an offline voucher (else as an online coupon). */
+  isCallUpdateCode: boolean;
+  /** The serials listed, in the order added. */
+  serials: string[];
+  /** Every tyre needs a serial. */
+  serialsRequired: boolean;
+  /** The serial pattern of the chosen line. */
+  serialPattern: RegExp;
   /** The extended-warranty plan is chosen. */
   isExtended: boolean;
+  /** The plan's vehicle number, premium per tyre and uploaded copies ("" without the plan). */
+  vehicleNo: string;
+  premiumCost: string;
+  rcFileName: string;
+  invoiceFileName: string;
   /** The dealer's coupon and plan rows apply: a dealer whose login said so. */
   extendedWarrantyDealer: boolean;
   /** Settles when the start has run; later answers wait for it. */
@@ -98,10 +123,49 @@ export function newRegistrationState(init: {
     size: '',
     quantity: '',
     isOfferShow: false,
+    offer: '',
+    isOfflineVoucher: undefined,
+    isCallUpdateCode: false,
+    serials: [],
+    serialsRequired: false,
+    serialPattern: GENERAL_SERIAL,
     isExtended: false,
+    vehicleNo: '',
+    premiumCost: '',
+    rcFileName: '',
+    invoiceFileName: '',
     // The login writes this flag for dealers only and nobody clears it, so
     // another role on the same phone would inherit a dealer's rows.
     extendedWarrantyDealer: init.role === 'dealer' && init.isExtendedWarranty === 'true',
     started: init.started,
   };
+}
+
+/** The built-in service account, as the warranty methods take it. */
+export const serviceAccount = (): Array<[string, string]> => [
+  ['UserID', settings.serviceUserId],
+  ['Password', settings.servicePassword],
+];
+
+/**
+ * A synchronous question to the main service: a GET under the LoaderOverlay,
+ * read on 0 or 200. Answers the parsed JSON (envelope removed), or undefined
+ * for an answer that is no JSON, an error status or no answer at all.
+ */
+export async function askMain(
+  ctx: Pick<ScreenContext, 'api' | 'store'>,
+  method: string,
+  query: Query,
+): Promise<unknown> {
+  const outcome = await ctx.api.lookupGet(serviceUrl(ctx.store.getData('URL'), method, query), {
+    loader: true,
+  });
+  return outcome.kind === 'answer' ? parseJson(unwrapEnvelope(outcome.text, { trim: true })) : undefined;
+}
+
+/** A field of a JSON object answer; undefined when the answer is no object. */
+export function fieldOf(answer: unknown, field: string): unknown {
+  return answer !== null && typeof answer === 'object' && !Array.isArray(answer)
+    ? (answer as Record<string, unknown>)[field]
+    : undefined;
 }

@@ -12,6 +12,7 @@ import {
   type Row,
 } from '../shell/crm';
 import type { ScreenContext } from '../shell/host';
+import { guard } from '../shell/kit/guard';
 import { loadAmDealers, loadShipTo } from '../shell/kit/loaders';
 import { cascade, cascadeLevel, fillOptions, latestOnly, resetOptions } from '../shell/kit/options';
 import { ANSWER_ON_200, asText, parseJson, serviceUrl, unwrapEnvelope } from '../shell/request';
@@ -21,7 +22,8 @@ import { readCustomerLookup } from './customerLookup';
 import { getTyrePremiumAmount, planOff } from './extendedPlan';
 import { isAvialforVCKRsCampaign } from './offers';
 import { isNo, newRegistrationState, productLinesFor } from './registration';
-import { showHideSerialNo } from './serialNumbers';
+import { showHideSerialNo, validateSerialNo } from './serialNumbers';
+import { validate } from './submission';
 import layout from './warranty_registration.html?raw';
 
 export { layout };
@@ -339,5 +341,7 @@ export function mount(ctx: ScreenContext): void {
   ctx.$('#registrationForm').addEventListener('submit', (e) => e.preventDefault());
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
   ctx.$('#reset').addEventListener('click', reset);
+  guard(ctx.$<HTMLButtonElement>('#validate'), () => state.started.then(() => validate(ctx, state)));
+  guard(ctx.$<HTMLButtonElement>('#addSerialNo'), () => validateSerialNo(ctx, state));
   void initPage();
 }
