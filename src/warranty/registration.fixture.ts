@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { ok } from '../platform/fake';
 import type { HttpOutcome, HttpRequest } from '../platform/types';
 import { DEFAULT_NAMESPACE, stringOpening, XML_DECLARATION } from '../shell/request';
-import { harness } from '../testing/harness';
+import { type Harness, harness } from '../testing/harness';
 
 export const BASE = 'https://svc.example/m/';
 export const json = (value: unknown) => ok(JSON.stringify(value));
@@ -51,8 +51,14 @@ export const REGISTERED = {
   mobile: '9876543210',
 };
 
-export async function registration(store: Record<string, string> = {}, routes: Record<string, Route> = {}) {
+/** Opens the form over `routes` (beside the defaults); `prepare` sets the double up before it opens. */
+export async function registration(
+  store: Record<string, string> = {},
+  routes: Record<string, Route> = {},
+  prepare?: (h: Harness) => void,
+) {
   const h = await harness({ store: { ...DEALER, ...store }, history: ['activate_warranty'] });
+  prepare?.(h);
   const defaults: Record<string, Route> = {
     PCWarrantyAccessOnState: json({ Status: 'True' }),
     IsdealerAvialforVoucher: json({ Status: 'True' }),
