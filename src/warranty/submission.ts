@@ -229,6 +229,7 @@ export async function registerComplaint(ctx: ScreenContext, state: RegistrationS
   } else {
     return void ctx.errorMessageOnScreen();
   }
+  if (ctx.signal.aborted) return undefined;
   ctx.back(1);
   return 'done';
 }
