@@ -1,7 +1,8 @@
 import { getAllByRole, getByLabelText, getByRole, queryByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ok, status, transportFailure } from '../platform/fake';
+import { deferred, ok, status, transportFailure } from '../platform/fake';
+import type { HttpOutcome } from '../platform/types';
 import { SERVER_ERROR } from '../shell/frame';
 import { settings } from '../shell/settings';
 import type { Harness } from '../testing/harness';
@@ -199,6 +200,17 @@ describe('the registration sent', () => {
       /^<\?xml version="1.0" encoding="UTF-8"\?><table><row><slno><\/slno>/,
     );
     expect(value.get('strXml')?.match(/<row>/g)).toHaveLength(2);
+  });
+
+  it("a quick Submit waits for a registered customer's state id", async () => {
+    const stateId = deferred<HttpOutcome>();
+    const r = await open(REGISTERED, { crmGetSelectedStateGUID: () => stateId.promise });
+    await fill(r);
+    await r.submit();
+    expect(r.sentForm()).toEqual([]);
+    stateId.resolve(ok('S-LATE'));
+    await r.settle();
+    expect(new Map(r.sentForm()[0]?.form).get('strState')).toBe('S-LATE');
   });
 
   it.each<[string, Route, string, boolean]>([
