@@ -175,6 +175,35 @@ describe('dealer order screen answers', () => {
     );
     expect(limit).toMatchObject({ Max_Qty: 10, Order_Qty: 6 });
   });
+
+  it('the payment panel: balance, rebate and payment registrations, cheques and open invoices', async () => {
+    const list = async (query: string) => JSON.parse(await inner(`OrderServices.asmx/${query}`));
+    expect(await list('GetAvilableBalance?DealerCode=10002')).toEqual([{ AvailableBalance: '64250.75' }]);
+    const add = (type: string, amount: string) =>
+      list(
+        `RTGSNEFTAdd?UserName=10001&RTGSAmount=${amount}&RTGSNumber=N1&RTGSBankName=B&PaymentType=${type}&RTGSRemarks=R&id=1`,
+      );
+    expect(await add('Rebate', '2500')).toEqual([
+      {
+        PaymentTypeName: 'Rebate',
+        BankName: 'Rebate',
+        Amount: '2500',
+        Remarks: 'Order Rebate',
+        PaymentType: 'Rebate',
+      },
+    ]);
+    expect(JSON.stringify(await add('NEFT', '100')).length).toBeGreaterThan(10);
+    expect([
+      await inner('OrderServices.asmx/RTGSCheck?RTGSNumber=utr000001'),
+      await inner('OrderServices.asmx/RTGSCheck?RTGSNumber=UTR9'),
+    ]).toEqual(['1', '0']);
+    const filled = await list('LoadFilledCheque?UserName=10001');
+    expect(filled.map((r: { Conditions: unknown }) => String(r.Conditions).toLowerCase())).toContain('true');
+    expect(await list('LoadBlankCheque?UserName=10001')).toHaveLength(2);
+    expect(await list('LoadBlankCheque?UserName=10002')).toEqual([]);
+    for (const code of ['10001', '10002'])
+      expect(await list(`GetOpenInvoices?UserName=${code}`)).toHaveLength(3);
+  });
 });
 
 describe('dealer and ship-to lists', () => {

@@ -67,6 +67,13 @@ export interface Ordering {
   warehouses: Record<string, Row[]>;
   blankChequeTotal: Record<string, string>;
   filledChequeTotal: Record<string, string>;
+  /** The payment panel's lists by dealer code, and the transfer numbers already used. */
+  payments: {
+    usedTransferNumbers: string[];
+    blankCheques: Record<string, Row[]>;
+    filledCheques: Record<string, Row[]>;
+    openInvoices: Record<string, Row[]>;
+  };
 }
 
 /** The dealers of each area manager; the managers of `seeAll` have every dealer. */

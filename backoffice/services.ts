@@ -185,6 +185,41 @@ const ordering: Record<string, Handler> = {
     envelope(byCode(data.ordering.filledChequeTotal, param(call, 'Dealercode')) ?? '0'),
 };
 
+// The order screen's payment panel: the fresh balance, registrations of payment
+// rows and cheques, the dealer's cheques and open invoices.
+let registrations = 0;
+const registered = () => envelope(JSON.stringify([{ Id: ++registrations, Status: 'Saved' }]));
+const payments: Record<string, Handler> = {
+  GetAvilableBalance(call, { data }) {
+    const row = byCode(data.dealerOrderConfig, param(call, 'DealerCode'));
+    return envelope(JSON.stringify(row ? [{ AvailableBalance: row.AvilableBalance }] : []));
+  },
+  RTGSNEFTAdd(call) {
+    if (param(call, 'PaymentType') !== 'Rebate') return registered();
+    const row = {
+      PaymentTypeName: 'Rebate',
+      BankName: 'Rebate',
+      Amount: param(call, 'RTGSAmount'),
+      Remarks: 'Order Rebate',
+      PaymentType: 'Rebate',
+    };
+    return envelope(JSON.stringify([row]));
+  },
+  RTGSCheck: (call, { data }) =>
+    envelope(
+      data.ordering.payments.usedTransferNumbers.some((n) => sameId(n, param(call, 'RTGSNumber')))
+        ? '1'
+        : '0',
+    ),
+  LoadBlankCheque: (call, { data }) =>
+    envelope(JSON.stringify(byCode(data.ordering.payments.blankCheques, param(call, 'UserName')) ?? [])),
+  LoadFilledCheque: (call, { data }) =>
+    envelope(JSON.stringify(byCode(data.ordering.payments.filledCheques, param(call, 'UserName')) ?? [])),
+  GettingSelectedChequeList: () => registered(),
+  GetOpenInvoices: (call, { data }) =>
+    envelope(JSON.stringify(byCode(data.ordering.payments.openInvoices, param(call, 'UserName')) ?? [])),
+};
+
 // The catalogue of the order screen: sizes and patterns that filter each other,
 // the variant of a pair, its price, stock, daily limit and flap and tube rows.
 type Variant = SampleData['catalogue']['variants'][number];
@@ -315,6 +350,7 @@ const issueTracking: Record<string, Handler> = {
 
 const order: Record<string, Handler> = {
   ...ordering,
+  ...payments,
   ...catalogue,
   GetProductLineDetails: productLineDetails,
   GetDealerBasicDetailsForOrder(call, { data }) {
