@@ -6,6 +6,8 @@ import layout from './order-tyres.html?raw';
 import './ordering.css';
 import { bindCart } from './orderCart';
 import { bindCatalogue } from './orderCatalogue';
+import { bindOrderNow } from './orderNow';
+import { bindPayment } from './orderPayment';
 import { openOrderScreen } from './orderScreen';
 import { startUp } from './orderStartup';
 
@@ -20,6 +22,7 @@ export function mount(ctx: ScreenContext): void {
   catalogue.loadLists();
   const cart = bindCart(screen, catalogue);
   ctx.$('#reset').addEventListener('click', () => cart.reset());
+  bindOrderNow(screen, bindPayment(screen, { reset: () => cart.reset() }));
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
   bindFooterPopup(ctx);
 }

@@ -12,6 +12,7 @@ import {
   readShipTos,
   readWarehouses,
 } from './orderAnswers';
+import { clearPaymentTypes, fillPaymentTypes } from './orderPayment';
 import { enableOrderNow, type OrderScreen, orderAnswer, orderText, writeFigure } from './orderScreen';
 import type { DealerOrderConfig } from './orderState';
 
@@ -80,6 +81,7 @@ export function startUp(screen: OrderScreen, hooks: StartUpHooks = {}): void {
     state.FIELDAmountOftheDay = t;
   });
 
+  clearPaymentTypes(screen);
   void (async () => {
     const text = await orderText(screen, 'GetDealerBasicDetailsForOrder', [['DealerCode', dealer]], {
       loader: true,
@@ -129,6 +131,7 @@ export function applyConfig(screen: OrderScreen, config: DealerOrderConfig): voi
   writeFigure(screen, config.TotalPaidAmount, ['Tamount_day'], ['Tamount_day1']);
   writeFigure(screen, config.OverDueAmount, ['OverdueAmount'], ['OverdueAmount1']);
   ctx.$('#Order_Estimate').textContent = ctx.$('#totalCost').textContent;
+  fillPaymentTypes(screen, r);
 
   state.config = config;
   enableOrderNow(screen);

@@ -197,6 +197,30 @@ export interface OrderState {
   orderid: string | undefined;
   payableAmount: string | number;
   checkAvailBalance: number | undefined;
+  /** The overdue, not the order, decided the payable amount. */
+  isPayOD: boolean;
+  /** The payable figure the panel shows (kept when the tolerance makes `payableAmount` 0). */
+  TPayableAmount: number;
+  /** Running entry number sent as `id` with a payment registration. */
+  numberofNEFT: number;
+  /** The transfer list, or the cheque or auto-debit list, has been drawn. */
+  isAddedNeft: boolean;
+  isAddCheque: boolean;
+  /** 0 nothing ticked, 1 cheques being ticked, 2 cheques confirmed. */
+  checkState: 0 | 1 | 2;
+  /** The last open-invoice rows that came; kept for the screen's life to pick again. */
+  achData: OpenInvoiceRow[] | undefined;
+  /** The auto-debit amount last sent for registration, as typed. */
+  setACHAmount: string;
+}
+
+/** An open invoice as the service lists it. */
+export interface OpenInvoiceRow {
+  Invoice_Number: unknown;
+  InvoiceID: unknown;
+  Due_Date: unknown;
+  Original_Amount: unknown;
+  Balance_Due: unknown;
 }
 
 /** The state of a freshly opened order screen. */
@@ -260,5 +284,13 @@ export function newOrderState(dealerCode: string | null): OrderState {
     orderid: undefined,
     payableAmount: '',
     checkAvailBalance: undefined,
+    isPayOD: false,
+    TPayableAmount: 0,
+    numberofNEFT: 1,
+    isAddedNeft: false,
+    isAddCheque: false,
+    checkState: 0,
+    achData: undefined,
+    setACHAmount: '',
   };
 }
