@@ -128,7 +128,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'exposure_creation', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'my_earnings_search', subsystem: 9, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
   { name: 'order-tyres', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full' },
-  { name: 'payment', subsystem: 2, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'payment', subsystem: 2, homeDepth: 3, versionCheck: false, header: 'full' },
   { name: 'purchase_summary', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'report_type_deal', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'report_type_exposure', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
