@@ -461,6 +461,7 @@ export function bindPayment(screen: OrderScreen, options: PaymentOptions): Payme
     rows.forEach((r, i) => {
       if (picks[i]) puchOpenInvoice(r, false);
     });
+    const picked = new Set(state.invoiceItem.map((i) => asText(i.InvoiceID)));
     const whole = (v: unknown) => String(Math.trunc(amountOf(v)));
     lists.invoices.replaceChildren(
       ...rows.map((r) =>
@@ -468,7 +469,7 @@ export function bindPayment(screen: OrderScreen, options: PaymentOptions): Payme
           ['Invoice Number', asText(r.Invoice_Number)],
           [
             'Due Date',
-            tickBox(shortDate(r.Due_Date), pickedInvoice(r.InvoiceID) >= 0, (box) => {
+            tickBox(shortDate(r.Due_Date), picked.has(asText(r.InvoiceID)), (box) => {
               puchOpenInvoice(r, true);
               box.checked = pickedInvoice(r.InvoiceID) >= 0;
             }),
