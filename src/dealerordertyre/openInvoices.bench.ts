@@ -12,7 +12,7 @@ const invoices = Array.from({ length: 1000 }, (_, i) => ({
   Balance_Due: 40 + (i % 50),
 }));
 
-describe('1,000 open invoices', async () => {
+async function panel() {
   const s = await orderScreen({
     GetDealerBasicDetailsForOrder: envelope([{ ...CONFIG, IsACH: 'True', OverDueAmount: 30000 }]),
     GetAvilableBalance: envelope([{ AvailableBalance: 125000.5 }]),
@@ -23,9 +23,21 @@ describe('1,000 open invoices', async () => {
   });
   await userEvent.click(s.$('submitOrder'));
   await s.settle();
-  let type = 'ACH';
-  bench('drawn and pre-picked', async () => {
-    type = type === 'ACH' ? 'Pay Online' : 'ACH';
-    await s.choose('PaymentType', type);
-  });
+  return s;
+}
+
+describe('1,000 open invoices', () => {
+  let s: Awaited<ReturnType<typeof panel>> | undefined;
+  bench(
+    'drawn and pre-picked',
+    async () => {
+      await s!.choose('PaymentType', 'ACH');
+      await s!.choose('PaymentType', 'Pay Online');
+    },
+    {
+      setup: async () => {
+        s ??= await panel();
+      },
+    },
+  );
 });
