@@ -258,7 +258,9 @@ describe('NEFT and RTGS', () => {
     expect(s.$('Neftrow').hidden).toBe(false);
     await fill(s, 'UTR55', '50,000');
     await s.click('Add NEFT');
-    expect(s.sent('RTGSCheck').map((r) => r.query)).toEqual([[['RTGSNumber', 'UTR55']]]);
+    expect(s.sent('RTGSCheck').map((r) => [r.query, Object.keys(r.headers ?? {})])).toEqual([
+      [[['RTGSNumber', 'UTR55']], []],
+    ]);
     const [, entry] = s.sent('RTGSNEFTAdd');
     expect(entry?.query).toEqual([
       ['UserName', '10001'],
@@ -357,6 +359,10 @@ describe('cheques', () => {
     ]);
     expect(s.ticks('chequeList')).toEqual([true, false]);
     expect(s.$('pushChequeItem').hidden).toBe(false);
+    // Only the balance and the payment rows carry extra headers.
+    for (const m of ['LoadBlankCheque', 'GettingSelectedChequeList', 'GetOpenInvoices']) {
+      expect(Object.keys(s.sent(m)[0]?.headers ?? {})).toEqual([]);
+    }
     await s.tick('chequeList', 0);
     expect(s.ticks('chequeList')).toEqual([false, false]);
     expect(state().ChequeItemsDef).toEqual([]);
