@@ -35,6 +35,26 @@ export interface ClaimsData {
   claimedSerials: string[];
   /** Extended-warranty cases by the customer's mobile number. */
   extWarranty: Record<string, Row[]>;
+  /** Registered customers by mobile number (the registration's lookup). */
+  customers: Record<string, Row>;
+  /** Mobile numbers whose claims the back end refuses, with its message. */
+  refusedMobiles: Record<string, string>;
+  /** Claim status labels by code (the report counts by label). */
+  statusLabels: Record<string, string>;
+  /** The claims the searches find, with the dealer and sub-dealer they belong to. */
+  claimList: ClaimListRow[];
+  /** Claim numbers by the case GUID a creation answered. */
+  caseNumbers: Record<string, string>;
+}
+
+/** A found claim as the searches answer it, and whose claim it is. */
+export interface ClaimListRow extends Row {
+  ClaimID: string;
+  ExternalStatusValue: number;
+  /** ISO local date-time. */
+  DateRegistered: string;
+  DealerId: string | null;
+  SubDealerId: string | null;
 }
 
 export interface SampleUser {

@@ -325,6 +325,8 @@ const main: Record<string, Handler> = {
     if (user.row) user.row.FirstLoginFlag = true;
     return json({ FirstLoginStatus: 'True' });
   },
+  // The claim registration's copy of each claim; its answer is never read.
+  ClaimMobile: () => text('true'),
   RetrievePassword(call, { data }) {
     const user = findUser(data, param(call, 'struserid'));
     return json({ FirstLoginStatus: user !== undefined && user.mobile === param(call, 'strmobileno') });
