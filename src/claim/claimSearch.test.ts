@@ -16,12 +16,7 @@ function fields(values: Partial<Record<keyof SearchFields, string>> = {}): Searc
   const input = (v = '') => Object.assign(document.createElement('input'), { value: v });
   const list = (v = '') => {
     const s = document.createElement('select');
-    fillOptions(s, v ? [v] : [], {
-      placeholder: 'Please Select',
-      value: (x) => x,
-      text: (x) => x,
-      choose: v,
-    });
+    fillOptions(s, v ? [{ v }] : [], { placeholder: 'Please Select', value: 'v', text: 'v', choose: v });
     return s;
   };
   return {
