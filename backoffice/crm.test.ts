@@ -69,4 +69,54 @@ describe('the claims back end', () => {
     ).toBe(3);
     expect((await list(await crm('Dashboard/GetSubDealers', { DealerId: '10001' }))).length).toBe(4);
   });
+
+  it('stores a created claim, numbers it, finds it each way and counts it', async () => {
+    const lookup = (mobileno: string) =>
+      crm('ClaimRegistration/GetCustomerDetailsByPhoneNumber', { mobileno }).then((r) => r.json());
+    expect(await lookup('9999999999')).toBeNull();
+    expect(await lookup('9800000002')).toMatchObject({ FirstName: 'Anita', LastName: null });
+    const write = (record: object) =>
+      fetch(new URL(`CRMWrapperAPI/ClaimRegistration/CreateNewCaseMobile?passcode=${CRM_PASSCODE}`, bo.url), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(record),
+      }).then((r) => r.json() as Promise<Array<{ Message: string; gCaseId: string | null }>>);
+    const refused = await write({ DealerId: '10001', Mobile: '9800000099' });
+    expect(refused[0]!.gCaseId).toBeNull();
+    const [made] = await write({
+      DealerId: null,
+      UserType: 'SubDealer',
+      SubDealerId: 'DSBQX101',
+      FirstName: 'Asha',
+      LastName: 'Naik',
+      Mobile: '9811111111',
+      SerialNumber: 'QWE123',
+    });
+    expect(made!.Message).toBe('Successful');
+    const number = await (await crm('ClaimRegistration/GetClaimId', { claimGuid: made!.gCaseId! })).json();
+    expect(number).toMatch(/^\w+$/);
+    const sub = {
+      UserType: 'SubDealer',
+      MainUserType: 'SubDealer',
+      MainUser: 'DSBQX101',
+      DealerId: 'DSBQX101',
+    };
+    const found = async (method: string, query: Record<string, string>) =>
+      (
+        (await (await crm(`dashboard/${method}`, { ...sub, ...query })).json()) as Array<{ ClaimID: string }>
+      ).map((r) => r.ClaimID);
+    expect(await found('Get_SearchClaimById', { ClaimID: number })).toEqual([number]);
+    expect(await found('Get_SearchClaimByCustomerNumber', { MobileNo: '9811111111' })).toEqual([number]);
+    expect(await found('Get_SearchClaimByCustomerName', { Name: 'naik' })).toEqual([number]);
+    expect(await found('Get_ClaimsBySerialNumber', { serialNumber: 'qwe123' })).toEqual([number]);
+    // Another user's claims stay out of sight.
+    expect(await found('Get_SearchClaimById', { ClaimID: 'CLM10002' })).toEqual([]);
+    const counts = await (
+      await crm('Dashboard/SearchClaimsByYear', {
+        year: String(new Date().getFullYear()),
+        DealerId: 'DSBQX101',
+      })
+    ).json();
+    expect(counts).toEqual([{ ClaimStatus: 'New', Count: 1 }]);
+  });
 });
