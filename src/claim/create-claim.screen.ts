@@ -7,6 +7,7 @@ import { guard } from '../shell/kit/guard';
 import { fillOptions, latestOnly, resetOptions } from '../shell/kit/options';
 import { bindPhotoPopup } from '../shell/kit/photos';
 import { dateText } from '../shell/kit/texts';
+import { asText } from '../shell/request';
 import { settings } from '../shell/settings';
 import { bindClaimDateField, type Claim } from './claim';
 import { claimUserType } from './claimSearch';
@@ -291,7 +292,7 @@ export function mount(ctx: ScreenContext): void {
   }
 
   function registeredCustomer(c: Record<string, unknown>): void {
-    const given = (v: unknown): string | undefined => (v === null || v === undefined ? undefined : String(v));
+    const given = (v: unknown): string | undefined => (v === null || v === undefined ? undefined : asText(v));
     const salutation = given(c.Salutation);
     if (salutation === undefined) salutations();
     else {
@@ -391,14 +392,8 @@ export function mount(ctx: ScreenContext): void {
     if (answer.kind === 'none') return submitClaimReport(claim, '', '');
     const numbered = await CrmRead(ctx, 'ClaimRegistration', 'GetClaimId', [['claimGuid', answer.caseId]]);
     if (!numbered.ok && numbered.aborted) return 'done';
-    const value = numbered.ok ? numbered.value : null;
-    const claimNumber =
-      value === null || value === undefined
-        ? ''
-        : typeof value === 'object'
-          ? JSON.stringify(value)
-          : String(value);
-    return submitClaimReport(claim, claimNumber, '');
+    // The number as the back end gives it; null or a failure is no number.
+    return submitClaimReport(claim, numbered.ok ? asText(numbered.value) : '', '');
   }
   guard(submit, createClaim);
 

@@ -9,7 +9,7 @@ import {
   MOBILE_NOT_TEN,
   mobileCheck,
 } from '../shell/kit/checks';
-import type { Query } from '../shell/request';
+import { asText, type Query } from '../shell/request';
 import type { Claim } from './claim';
 import {
   CUSTOMER_CONSUMER,
@@ -369,9 +369,8 @@ export function readCreation(value: unknown): CreationAnswer {
   if (value === null) return { kind: 'none' };
   const first = Array.isArray(value) ? value[0] : undefined;
   const row = typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : {};
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-  const message = text(row.Message);
-  if (message.toLowerCase() === 'successful') return { kind: 'created', caseId: text(row.gCaseId) };
+  const message = asText(row.Message);
+  if (message.toLowerCase() === 'successful') return { kind: 'created', caseId: asText(row.gCaseId) };
   return message === '' ? { kind: 'none' } : { kind: 'refused', message };
 }
 
