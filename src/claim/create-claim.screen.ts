@@ -170,16 +170,20 @@ export function mount(ctx: ScreenContext): void {
 
   // ----- 5: photos -----------------------------------------------------------------
   for (const n of [1, 2, 3, 4, 5]) {
-    bindPhotoPopup(ctx, {
-      slot: n,
-      opener: ctx.$<HTMLElement>(`#chooseImage${n}`),
-      mark: ctx.$<HTMLElement>(`#image${n}_message`),
-      camera: { quality: 80, result: 'base64', saveToAlbum: true },
-      album: { quality: 50, result: 'base64', correctOrientation: true },
-      onPhoto: (photo) => {
-        if (photo.base64) photos[n - 1] = photo.base64;
+    // Each pop-up follows its own row, so the focus goes from a slot's button to its choices.
+    bindPhotoPopup(
+      { ...ctx, root: ctx.$(`#image${n}`) },
+      {
+        slot: n,
+        opener: ctx.$<HTMLElement>(`#chooseImage${n}`),
+        mark: ctx.$<HTMLElement>(`#image${n}_message`),
+        camera: { quality: 80, result: 'base64', saveToAlbum: true },
+        album: { quality: 50, result: 'base64', correctOrientation: true },
+        onPhoto: (photo) => {
+          if (photo.base64) photos[n - 1] = photo.base64;
+        },
       },
-    });
+    );
   }
 
   // ----- 7: change rules ---------------------------------------------------------------
