@@ -40,7 +40,7 @@ async function openSearch(store: Record<string, string> = DEALER) {
     ]),
   );
   await h.open('dashboard_new');
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   const kind = getByLabelText<HTMLSelectElement>(h.container, 'Search By');
   const choose = async (value: string) => {
     await user.selectOptions(kind, value);
@@ -192,7 +192,7 @@ describe('claim report', () => {
   async function openReport() {
     const h = await harness({ store: DEALER, history: ['dashboard', 'claimmgmt'] });
     await h.open('claim-report');
-    return { ...h, user: userEvent.setup() };
+    return { ...h, user: userEvent.setup({ delay: null }) };
   }
 
   it('asks the counts of a year with its headers, the passcode last, and lists them as text', async () => {

@@ -69,11 +69,11 @@ async function openForm(store: Record<string, string> = DEALER) {
   p.respond('GetVehileMakeList', rows([['Veltra', 'mk-v']]));
   p.respond('checkexistingserialnumber', ok('false'));
   await h.open('create-claim');
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   const $ = <T extends HTMLElement = HTMLInputElement>(id: string) => h.container.querySelector<T>(`#${id}`)!;
-  const choose = async (id: string, value: string) => {
+  const choose = async (id: string, value: string, settle = true) => {
     await user.selectOptions($<HTMLSelectElement>(id), value);
-    await h.settle();
+    if (settle) await h.settle();
   };
   const lookup = async (mobile: string, answer: unknown | HttpOutcome) => {
     p.respond(
@@ -103,20 +103,20 @@ async function openForm(store: Record<string, string> = DEALER) {
       FleetName: null,
     });
     await choose('ProductLine', '282740000');
-    await choose('ProductType', '282740000');
-    await choose('VehicleMake', 'mk-v');
-    await choose('VehicleModel', 'md-vc');
+    await choose('ProductType', '282740000', false);
+    await choose('VehicleMake', 'mk-v', false);
+    await choose('VehicleModel', 'md-vc', false);
     await user.type($('VehicleNumber'), 'mh12ab1234');
-    await choose('TyrePattern', 'pt-zr');
-    await choose('TyreSize', 'sz-1');
+    await choose('TyrePattern', 'pt-zr', false);
+    await choose('TyreSize', 'sz-1', false);
     await user.type($('FullDot'), '#12AB3456789');
     await user.type($('TyreMileage'), '8000');
-    await choose('AxlePosition', '792410000');
+    await choose('AxlePosition', '792410000', false);
     await user.type($('AvgRTD'), '6');
-    await choose('PositionfromDOT', '792410002');
-    await choose('DamageLocation', '792410000');
-    await choose('IsTyreAvailablewithDealer', 'True');
-    await choose('TyretobePickedfromDefaultAddress', 'True');
+    await choose('PositionfromDOT', '792410002', false);
+    await choose('DamageLocation', '792410000', false);
+    await choose('IsTyreAvailablewithDealer', 'True', false);
+    await choose('TyretobePickedfromDefaultAddress', 'True', false);
     await user.clear($('ReasonForComplaint'));
     await user.type($('ReasonForComplaint'), reason);
     for (const n of [1, 2, 3, 4, 5]) await photo(n, `photo${n}+/=`);
