@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DealsData } from './deals';
 import type { ItsData } from './its';
+import type { OrderHistoryData } from './orderHistory';
 import type { OldSubdealerData, SubdealerData } from './subdealers';
 import type { WarrantyData } from './warranty';
 
@@ -142,6 +143,8 @@ export interface SampleData {
   oldSubdealer: OldSubdealerData;
   /** The deal records and the deal form's lists (./deals.ts reads it). */
   deals: DealsData;
+  /** Online orders, wishlist requests, purchases and the stock list (./orderHistory.ts reads it). */
+  orderHistory: OrderHistoryData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -161,6 +164,7 @@ export function loadData(dataDir: string): SampleData {
     subdealers: readJson<SubdealerData>(dataDir, 'subdealers.json'),
     oldSubdealer: readJson<OldSubdealerData>(dataDir, 'oldSubdealer.json'),
     deals: readJson<DealsData>(dataDir, 'deals.json'),
+    orderHistory: readJson<OrderHistoryData>(dataDir, 'orderHistory.json'),
   };
 }
 

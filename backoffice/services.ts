@@ -5,6 +5,7 @@ import { crmAnswer } from './crm';
 import { findUser, type SampleData, sameId } from './data';
 import { dealsMain } from './deals';
 import { issueTrackingTickets } from './its';
+import { orderHistoryMain, orderHistoryOrder, orderHistoryTwoWheeler } from './orderHistory';
 import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { crmLists, warrantyMain } from './warranty';
 
@@ -482,10 +483,22 @@ const uploadMethods = {
 const subdealers = { main: subdealerMain, 'two-wheeler': subdealerTwoWheeler };
 
 const handlers: Record<ServiceName, Record<string, Handler>> = {
-  main: { ...main, ...uploadMethods.main, ...dealerLists, ...subdealers.main, ...dealsMain },
-  'two-wheeler': { ...twoWheeler, ...uploadMethods['two-wheeler'], ...subdealers['two-wheeler'] },
+  main: {
+    ...main,
+    ...uploadMethods.main,
+    ...dealerLists,
+    ...subdealers.main,
+    ...dealsMain,
+    ...orderHistoryMain,
+  },
+  'two-wheeler': {
+    ...twoWheeler,
+    ...uploadMethods['two-wheeler'],
+    ...subdealers['two-wheeler'],
+    ...orderHistoryTwoWheeler,
+  },
   'issue-tracking': { ...issueTracking, ...uploadMethods['issue-tracking'] },
-  order,
+  order: { ...order, ...orderHistoryOrder },
   lead: {},
   crm: {},
   page: pages,

@@ -16,6 +16,7 @@ import { NO_SHIP_TO } from './orderCatalogue';
 import { SHIP_TO_LOCKED, WAREHOUSE_LOCKED } from './orderStartup';
 import type { OrderState } from './orderState';
 import { CONFIG, envelope, orderScreen } from './orderTesting';
+import { wishlistOffer } from './orderWishlist';
 
 const made = vi.hoisted(() => ({ state: undefined as OrderState | undefined }));
 vi.mock('./orderState', async (original) => {
@@ -411,12 +412,21 @@ describe('"Add Item"', () => {
     expect(s.lines()).toEqual([]);
   });
 
-  it('for a dealer who orders directly, a quantity above the stock only ends the add, even with fields missing', async () => {
+  it('for a dealer who orders directly, a quantity above the stock only offers the wishlist, even with fields missing', async () => {
     const s = await cartScreen();
     await s.item('155/80 R13', 'Amazer 3G');
     await s.choose('shipToCode', '');
     await s.add('41');
-    expect([s.platform.messages, s.sent('CheckIsItemMOQ'), s.lines()]).toEqual([[], [], []]);
+    expect([s.platform.messages, s.sent('CheckIsItemMOQ'), s.lines()]).toEqual([
+      [wishlistOffer('PC13')],
+      [],
+      [],
+    ]);
+    // "Add Item" waits for the answer to the offer.
+    expect(s.$<HTMLButtonElement>('addItem').disabled).toBe(true);
+    s.platform.openDialog?.close(2);
+    await s.settle();
+    expect([s.platform.shown.length, s.$<HTMLButtonElement>('addItem').disabled]).toEqual([1, false]);
   });
 
   it('adds a truck tyre with its flap and tube lines, their totals and the record', async () => {

@@ -10,6 +10,7 @@ import { bindOrderNow } from './orderNow';
 import { bindPayment } from './orderPayment';
 import { openOrderScreen } from './orderScreen';
 import { startUp } from './orderStartup';
+import { bindWishlistOffer } from './orderWishlist';
 
 export { layout };
 
@@ -20,7 +21,7 @@ export function mount(ctx: ScreenContext): void {
   const catalogue = bindCatalogue(screen);
   startUp(screen, { warehouseChanged: catalogue.warehouseChanged });
   catalogue.loadLists();
-  const cart = bindCart(screen, catalogue);
+  const cart = bindCart(screen, catalogue, { offerWishlist: bindWishlistOffer(screen) });
   ctx.$('#reset').addEventListener('click', () => cart.reset());
   bindOrderNow(screen, bindPayment(screen, { reset: () => cart.reset() }));
   ctx.$('#back').addEventListener('click', () => ctx.back(1));

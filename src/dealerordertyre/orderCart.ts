@@ -33,7 +33,7 @@ export const overMaxMessage = (max: number, size: string, pattern: string) =>
 
 export interface CartOptions {
   /** A quantity above the stock of a dealer who orders directly: the wishlist offer for the CAD. */
-  offerWishlist?(CAD: string): void;
+  offerWishlist?(CAD: string): void | Promise<void>;
 }
 
 export interface Cart {
@@ -161,7 +161,7 @@ export function bindCart(screen: OrderScreen, catalogue: Catalogue, options: Car
     const overStock = state.StockAvailable !== undefined && quantity > state.StockAvailable;
     // A dealer who orders directly is offered the wishlist for what is missing, whatever else is wrong.
     if (overStock && Number(state.IsInDirectOrder) === 0 && state.IsInDirectOrder?.trim() !== '') {
-      if (variant) options.offerWishlist?.(variant.CAD);
+      if (variant) await options.offerWishlist?.(variant.CAD);
       return;
     }
     const checks: Check[] = [

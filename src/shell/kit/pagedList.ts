@@ -82,6 +82,11 @@ export interface PagedList {
   settled(): Promise<void>;
 }
 
+/** A request that got no answer: the OfflineNotice when offline, else the server-error notice. */
+export function noAnswerNotice(ctx: Pick<ScreenContext, 'notice' | 'checkConnection'>): void {
+  void ctx.notice(ctx.checkConnection() ? SERVER_ERROR : OFFLINE_NOTICE);
+}
+
 type ListContext = Pick<
   ScreenContext,
   'store' | 'loader' | 'alert' | 'notice' | 'back' | 'checkConnection' | '$'
@@ -119,7 +124,7 @@ export function pagedList<Row>(ctx: ListContext, options: PagedListOptions<Row>)
         void say(answer.message);
         return;
       case 'noAnswer':
-        void ctx.notice(ctx.checkConnection() ? SERVER_ERROR : OFFLINE_NOTICE);
+        noAnswerNotice(ctx);
         return;
       case 'rows':
         break;
