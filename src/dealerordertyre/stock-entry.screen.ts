@@ -32,12 +32,11 @@ export function mount(ctx: ScreenContext): void {
     if (outcome.text.trim() === '') return ctx.alert('Your login failed');
     const rows = parseJson(outcome.text);
     if (!Array.isArray(rows)) return;
-    const start = table.rows.length;
     tableRows(
       table,
       rows.map((r, i) => {
         const row: Record<string, unknown> = r && typeof r === 'object' ? r : {};
-        const n = start + i + 1;
+        const n = i + 1;
         return [
           n,
           asText(row.Variant_Name),
