@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ok, status, transportFailure } from '../platform/fake';
+import { status, transportFailure } from '../platform/fake';
 import type { HttpOutcome } from '../platform/types';
 import { SERVER_ERROR } from '../shell/frame';
 import { settings } from '../shell/settings';
