@@ -175,11 +175,14 @@ export const orderHistoryOrder: Record<string, Handler> = {
       .filter((w) => sameId(w.DealerCode, code))
       .filter((w) => status === undefined || (w.Status ?? 'Pending') === status)
       .filter((w) => within(createdOf(w), param(call, 'fromdate'), param(call, 'todate')))
-      .map(({ daysAgo: _d, created: _c, ...w }) => ({
-        ...w,
-        DealerName: dealerName(data, w.DealerCode),
-        CreatedOn: `/Date(${createdOf(w)})/`,
-      }));
+      .map((request) => {
+        const { daysAgo: _d, created: _c, ...w } = request;
+        return {
+          ...w,
+          DealerName: dealerName(data, w.DealerCode),
+          CreatedOn: `/Date(${createdOf(request)})/`,
+        };
+      });
     return envelope(JSON.stringify(rows));
   },
   BindCancelReasonForDealer: (_call, { data }) => envelope(JSON.stringify(data.orderHistory.cancelReasons)),
