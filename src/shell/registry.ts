@@ -156,7 +156,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'cheque_details', subsystem: 9, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'my_earnings', subsystem: 9, homeDepth: 4, versionCheck: false, header: 'full', notBuilt: true },
   { name: 'purchase_summary_list', subsystem: 2, homeDepth: 4, versionCheck: true, header: 'full' },
-  { name: 'stock-entry', subsystem: 2, homeDepth: 'dashboard', versionCheck: false, header: 'full' },
+  { name: 'stock-entry', subsystem: 2, homeDepth: 2, versionCheck: false, header: 'full' },
   { name: 'schemesOffersListing', subsystem: 9, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'schemesOffersListing1', subsystem: 9, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'target_achievement_list', subsystem: 9, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
