@@ -128,13 +128,8 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'exposure_creation', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'my_earnings_search', subsystem: 9, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
   { name: 'order-tyres', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full' },
-<<<<<<< HEAD
-  { name: 'payment', subsystem: 2, homeDepth: 3, versionCheck: false, header: 'full' },
-  { name: 'purchase_summary', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
-=======
-  { name: 'payment', subsystem: 2, homeDepth: 3, versionCheck: false, header: 'full', notBuilt: true },
-  { name: 'purchase_summary', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full' },
->>>>>>> 3bcb80d (Order wishlist, online order search, list and details, purchase summary and stock entry screens; their stand-in methods)
+  { name: 'view_online_order_list', subsystem: 2, homeDepth: 4, versionCheck: true, header: 'full' },
+  { name: 'view_warranty_list', subsystem: 4, homeDepth: 4, versionCheck: true, header: 'full' },
   { name: 'report_type_deal', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'report_type_exposure', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'report_type_user', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
@@ -163,13 +158,8 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'view_all_ticket', subsystem: 6, homeDepth: 4, versionCheck: true, header: 'full', role: 'ITS' },
   { name: 'view_all_zero_deals', subsystem: 5, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'view_complaint_list', subsystem: 4, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
-<<<<<<< HEAD
-  { name: 'view_online_order_list', subsystem: 2, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
-  { name: 'view_warranty_list', subsystem: 4, homeDepth: 4, versionCheck: true, header: 'full' },
-=======
   { name: 'view_online_order_list', subsystem: 2, homeDepth: 4, versionCheck: true, header: 'full' },
-  { name: 'view_warranty_list', subsystem: 4, homeDepth: 4, versionCheck: true, header: 'full', notBuilt: true },
->>>>>>> 3bcb80d (Order wishlist, online order search, list and details, purchase summary and stock entry screens; their stand-in methods)
+  { name: 'view_warranty_list', subsystem: 4, homeDepth: 4, versionCheck: true, header: 'full' },
   { name: 'assign_ticket_detail', subsystem: 6, homeDepth: 4, versionCheck: true, header: 'full', role: 'ITS' },
   { name: 'cheque_details_list', subsystem: 9, homeDepth: 5, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'view_detail_ticket', subsystem: 6, homeDepth: 5, versionCheck: true, header: 'full', role: 'ITS' },
