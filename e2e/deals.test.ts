@@ -77,7 +77,7 @@ test('an area manager creates a deal within limits, a forwarded one and a zero-p
   await page.screenshot({ path: 'screenshots/deals-listing.png', fullPage: true });
   await lines.filter({ hasText: 'EU5102' }).click();
   await expect(page.getByRole('heading', { name: 'Deal Detail' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText('Waiting');
+  await expect(page.locator('#status')).toHaveText('Waiting');
   await expect(page.getByRole('button', { name: 'Approve', exact: true })).toHaveCount(0);
 });
 
