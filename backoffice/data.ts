@@ -2,6 +2,7 @@
 // folder at start and at every reset; writes change the in-memory copy only.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { AccountsData } from './accounts';
 import type { DealsData } from './deals';
 import type { ItsData } from './its';
 import type { OrderHistoryData } from './orderHistory';
@@ -145,6 +146,8 @@ export interface SampleData {
   deals: DealsData;
   /** Online orders, wishlist requests, purchases and the stock list (./orderHistory.ts reads it). */
   orderHistory: OrderHistoryData;
+  /** The account summary's deposits and open amounts (./accounts.ts). */
+  accounts: AccountsData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -165,6 +168,7 @@ export function loadData(dataDir: string): SampleData {
     oldSubdealer: readJson<OldSubdealerData>(dataDir, 'oldSubdealer.json'),
     deals: readJson<DealsData>(dataDir, 'deals.json'),
     orderHistory: readJson<OrderHistoryData>(dataDir, 'orderHistory.json'),
+    accounts: readJson<AccountsData>(dataDir, 'accounts.json'),
   };
 }
 

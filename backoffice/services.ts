@@ -1,6 +1,7 @@
 // The service methods the stand-in answers, by service, in the formats the app reads.
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
+import { accountsMain } from './accounts';
 import { crmAnswer } from './crm';
 import { findUser, type SampleData, sameId } from './data';
 import { dealsMain } from './deals';
@@ -497,6 +498,8 @@ const handlers: Record<ServiceName, Record<string, Handler>> = {
     ...subdealers['two-wheeler'],
     ...orderHistoryTwoWheeler,
   },
+  main: { ...main, ...uploadMethods.main, ...dealerLists, ...subdealers.main, ...dealsMain, ...accountsMain },
+  'two-wheeler': { ...twoWheeler, ...uploadMethods['two-wheeler'], ...subdealers['two-wheeler'] },
   'issue-tracking': { ...issueTracking, ...uploadMethods['issue-tracking'] },
   order: { ...order, ...orderHistoryOrder },
   lead: {},
