@@ -491,6 +491,7 @@ const handlers: Record<ServiceName, Record<string, Handler>> = {
     ...subdealers.main,
     ...dealsMain,
     ...orderHistoryMain,
+    ...accountsMain,
   },
   'two-wheeler': {
     ...twoWheeler,
@@ -498,8 +499,6 @@ const handlers: Record<ServiceName, Record<string, Handler>> = {
     ...subdealers['two-wheeler'],
     ...orderHistoryTwoWheeler,
   },
-  main: { ...main, ...uploadMethods.main, ...dealerLists, ...subdealers.main, ...dealsMain, ...accountsMain },
-  'two-wheeler': { ...twoWheeler, ...uploadMethods['two-wheeler'], ...subdealers['two-wheeler'] },
   'issue-tracking': { ...issueTracking, ...uploadMethods['issue-tracking'] },
   order: { ...order, ...orderHistoryOrder },
   lead: {},
