@@ -90,8 +90,18 @@ export interface ServiceCall {
   body?: string;
 }
 
-export type ServiceName =
-  'main' | 'two-wheeler' | 'issue-tracking' | 'order' | 'lead' | 'crm' | 'page' | 'files' | 'dev';
+const SERVICE_NAMES = [
+  'main',
+  'two-wheeler',
+  'issue-tracking',
+  'order',
+  'lead',
+  'crm',
+  'page',
+  'files',
+  'dev',
+] as const;
+export type ServiceName = (typeof SERVICE_NAMES)[number];
 
 type Handler = (call: ServiceCall, state: ServiceState) => Answer;
 
@@ -483,30 +493,30 @@ const uploadMethods = {
 // ----- sub-dealer registration, validation and the older sub-dealer form (./subdealers.ts) --
 const subdealers = { main: subdealerMain, 'two-wheeler': subdealerTwoWheeler };
 
-const handlers: Record<ServiceName, Record<string, Handler>> = {
-  main: {
-    ...main,
-    ...uploadMethods.main,
-    ...dealerLists,
-    ...subdealers.main,
-    ...dealsMain,
-    ...orderHistoryMain,
-    ...accountsMain,
+type Handlers = Partial<Record<ServiceName, Record<string, Handler>>>;
+
+// Each feature's methods, one line a block (later blocks win on a shared name), so that
+// adding a feature adds a line here and touches no other.
+const blocks: Handlers[] = [
+  {
+    main,
+    'two-wheeler': twoWheeler,
+    'issue-tracking': issueTracking,
+    order,
+    page: pages,
+    dev: { rows: devRows },
   },
-  'two-wheeler': {
-    ...twoWheeler,
-    ...uploadMethods['two-wheeler'],
-    ...subdealers['two-wheeler'],
-    ...orderHistoryTwoWheeler,
-  },
-  'issue-tracking': { ...issueTracking, ...uploadMethods['issue-tracking'] },
-  order: { ...order, ...orderHistoryOrder },
-  lead: {},
-  crm: {},
-  page: pages,
-  files: {},
-  dev: { rows: devRows },
-};
+  uploadMethods,
+  { main: dealerLists },
+  subdealers,
+  { main: dealsMain },
+  { main: orderHistoryMain, 'two-wheeler': orderHistoryTwoWheeler, order: orderHistoryOrder },
+  { main: accountsMain },
+];
+
+const handlers = Object.fromEntries(
+  SERVICE_NAMES.map((name) => [name, Object.assign({}, ...blocks.map((block) => block[name] ?? {}))]),
+) as Record<ServiceName, Record<string, Handler>>;
 
 /** Path prefixes of the services; the method name follows. */
 const SERVICE_PREFIXES: Array<[string, ServiceName]> = [
