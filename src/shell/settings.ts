@@ -63,6 +63,8 @@ export const settings = {
     password: read('SMS_PASSWORD', 'standin-sms'),
     sender: read('SMS_SENDER', 'TPELMR'),
   },
+  /** The extended-warranty plan's terms page, named in the customer's text message. */
+  planTermsPage: read('PLAN_TERMS_PAGE', 'https://www.tarvosel-pelmar.example/aurest-plan-tnc'),
   /** Addresses used only by the developer test pages. */
   testPageAddress: read('TEST_PAGE_ADDRESS', '/test/echo'),
 };

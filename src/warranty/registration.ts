@@ -47,6 +47,15 @@ export interface Customer extends CustomerName {
   cityId: Promise<string>;
 }
 
+/** A tyre barcode the CRM resolved, with the size and line chosen when it was added. */
+export interface BarcodeEntry {
+  barcode: string;
+  cai: string;
+  productline: string;
+  GUIID: string;
+  dealercode: string;
+}
+
 export interface RegistrationState {
   /** `userId` at start: the dealer of the start's requests. */
   dealerCode: string;
@@ -87,6 +96,11 @@ export interface RegistrationState {
   premiumCost: string;
   rcFileName: string;
   invoiceFileName: string;
+  /** The plan's one-time password last texted (kept for "Resend"), and the entry that matched it. */
+  otp?: number;
+  otpEntry: string;
+  /** The tyre barcodes resolved, in the order added (never sent with the registration). */
+  barcodes: BarcodeEntry[];
   /** The dealer's coupon and plan rows apply: a dealer whose login said so. */
   extendedWarrantyDealer: boolean;
   /** Settles when the start has run; later answers wait for it. */
@@ -134,6 +148,8 @@ export function newRegistrationState(init: {
     premiumCost: '',
     rcFileName: '',
     invoiceFileName: '',
+    otpEntry: '',
+    barcodes: [],
     // The login writes this flag for dealers only and nobody clears it, so
     // another role on the same phone would inherit a dealer's rows.
     extendedWarrantyDealer: init.role === 'dealer' && init.isExtendedWarranty === 'true',

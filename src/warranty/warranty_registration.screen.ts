@@ -19,7 +19,8 @@ import { ANSWER_ON_200, asText, parseJson, serviceUrl, unwrapEnvelope } from '..
 import { settings } from '../shell/settings';
 import './warranty.css';
 import { readCustomerLookup } from './customerLookup';
-import { getTyrePremiumAmount, planOff } from './extendedPlan';
+import { bindBarcodes, showBarcodes } from './barcodes';
+import { bindPlan, earliestInvoiceDay, getTyrePremiumAmount, planOff, showPremium } from './extendedPlan';
 import { isAvialforVCKRsCampaign } from './offers';
 import { isNo, newRegistrationState, productLinesFor } from './registration';
 import { showHideSerialNo, validateSerialNo } from './serialNumbers';
@@ -29,8 +30,6 @@ import layout from './warranty_registration.html?raw';
 export { layout };
 
 const PLEASE_SELECT = 'Please Select';
-/** Invoices are registered from this day to today. */
-const FIRST_INVOICE_DAY = new Date(2013, 0, 1);
 
 export function mount(ctx: ScreenContext): void {
   const { store } = ctx;
@@ -274,6 +273,7 @@ export function mount(ctx: ScreenContext): void {
     if (choice !== lineChoices) return;
     planOff(ctx, state);
     showCouponRows();
+    showBarcodes(ctx, state);
     state.tyreType = productLineList.selectedOptions[0]?.text ?? '';
     state.pattern = '';
     state.size = '';
@@ -307,6 +307,7 @@ export function mount(ctx: ScreenContext): void {
     });
     quantity.addEventListener('input', () => {
       state.quantity = quantity.value;
+      showPremium(ctx, state);
     });
   }
 
@@ -337,7 +338,16 @@ export function mount(ctx: ScreenContext): void {
       state.registeringDealer = dealerList.value;
     }),
   );
-  bindDateField(ctx.platform, input('invoicedate'), { min: FIRST_INVOICE_DAY, max: 'today' });
+  bindDateField(ctx.platform, input('invoicedate'), { min: () => earliestInvoiceDay(state), max: 'today' });
+  bindPlan(ctx, state, {
+    reloadPatterns: () => void getProductAll(state.productLine),
+    resetSizes: () => {
+      sizes.latest.drop();
+      resetOptions(sizeList, PLEASE_SELECT);
+      emptyQuantity();
+    },
+  });
+  bindBarcodes(ctx, state);
   ctx.$('#registrationForm').addEventListener('submit', (e) => e.preventDefault());
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
   ctx.$('#reset').addEventListener('click', reset);
