@@ -9,6 +9,7 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadData } from './data';
 import { type HostileMode, hostileAnswer, readHostile } from './hostile';
+import { outboxOf } from './plan';
 import {
   type Answer,
   answer,
@@ -242,6 +243,9 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         const method = url.searchParams.get('method');
         return send(res, json(method === null ? recorded : recorded.filter((r) => r.method === method)));
       }
+      case 'GET /__control/outbox':
+        // The plan's text messages, never sent: the browser tests read the password here.
+        return send(res, json(outboxOf(state.data)));
       case 'POST /__control/reset':
         state = fresh();
         overrides = [];

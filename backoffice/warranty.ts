@@ -1,6 +1,7 @@
 // The warranty registration's services: customer lookup, the CRM master data
 // the main service passes on, and the dealer's warranty flags.
 import type { Row } from './data';
+import { type PlanData, planMain } from './plan';
 import { type Answer, json, param, type ServiceCall, type ServiceState, text } from './services';
 import { type WarrantyCaseData, warrantyCases } from './warrantyCases';
 
@@ -18,7 +19,7 @@ export interface CrmData {
   contacts: Record<string, Row[]>;
 }
 
-export interface WarrantyData extends WarrantyCaseData {
+export interface WarrantyData extends WarrantyCaseData, PlanData {
   /** States (`stateid`) with PC warranty access. */
   pcAccessStates: string[];
   /** The voucher flag's `Status` by dealer code. */
@@ -43,6 +44,7 @@ export const crmLists: Record<string, Handler> = {
 export const warrantyMain: Record<string, Handler> = {
   ...crmLists,
   ...warrantyCases,
+  ...planMain,
   getIdentifyCaller: (call, { data }) => json(data.warranty.crm.contacts[param(call, 'strmobileno')] ?? []),
   crmGetProductAllFinal: (call, { data }) =>
     json(patternsOf(data.warranty.crm.patterns, param(call, 'productLine'))),

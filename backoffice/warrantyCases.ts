@@ -1,6 +1,7 @@
 // The warranty registration's writes and checks: the cases recorded under
 // their dealer, serial numbers, campaign offers, vouchers and coupons.
 import type { Row, SampleData } from './data';
+import { lastOtp } from './plan';
 import { type Answer, json, param, type ServiceCall, type ServiceState } from './services';
 
 /** The built-in service account the app is built with (the same settings, the same defaults). */
@@ -82,6 +83,12 @@ const nameOf = (rows: Row[], idField: string, nameField: string, id: string): st
 
 function register(call: ServiceCall, { data }: ServiceState): Answer {
   const cases = casesOf(data);
+  // The plan is registered only with the password last texted to the customer.
+  if (param(call, 'IsExtendedWarranty') === 'true') {
+    const otp = lastOtp(data, param(call, 'strMobile'));
+    if (otp === undefined || param(call, 'strOTP') !== otp)
+      return json({ Status: 'False', WarrantyId: '0', Value: 'Invalid OTP' });
+  }
   const invoiceNo = param(call, 'strInvoiceNo');
   if (cases.some((c) => same(c.invoiceNo, invoiceNo)))
     return json({ Status: 'False', WarrantyId: '0', Value: 'Invoice number already exists' });

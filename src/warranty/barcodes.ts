@@ -21,9 +21,12 @@ type Lookup = { kind: 'id'; id: string } | { kind: 'message'; text: string } | {
 
 /** Asks `GetBarCodeGUIDFromCRM`; an error status alerts the answer's text, an answer that is no JSON is none. */
 async function lookup(ctx: ScreenContext, query: Array<[string, string | null]>): Promise<Lookup> {
-  const outcome = await ctx.api.lookupGet(serviceUrl(ctx.store.getData('URL'), 'GetBarCodeGUIDFromCRM', query), {
-    loader: true,
-  });
+  const outcome = await ctx.api.lookupGet(
+    serviceUrl(ctx.store.getData('URL'), 'GetBarCodeGUIDFromCRM', query),
+    {
+      loader: true,
+    },
+  );
   if (outcome.kind === 'serverError') {
     await ctx.alert(outcome.text);
     return { kind: 'none' };
@@ -63,7 +66,10 @@ export function bindBarcodes(ctx: ScreenContext, state: RegistrationState): void
     if (barcode === '') return void ctx.alert('Please enter BarCode.');
     const quantity = ctx.$<HTMLInputElement>('#quantity').value;
     const missing = allFailures(ctx, [
-      { fails: !isChosen(ctx.$<HTMLSelectElement>('#pattern')), message: '* Please select your pattern name.\n' },
+      {
+        fails: !isChosen(ctx.$<HTMLSelectElement>('#pattern')),
+        message: '* Please select your pattern name.\n',
+      },
       { fails: !isChosen(ctx.$<HTMLSelectElement>('#size')), message: '* Please select your tyre size.\n' },
       { fails: quantity === '', message: '* Please enter your quantity.\n' },
     ]);
@@ -105,6 +111,7 @@ function drawBarcodes(ctx: ScreenContext, state: RegistrationState): void {
   list.replaceChildren(
     ...state.barcodes.map((entry) => {
       const item = document.createElement('li');
+      item.className = 'barcode-item';
       const label = document.createElement('span');
       label.className = 'barcode-label';
       label.textContent = 'BarCode Value';

@@ -2,13 +2,13 @@
 // invoice and RC copies, the premium per tyre and the plan's submit checks.
 import type { ScreenContext } from '../shell/host';
 import type { Check } from '../shell/kit/checks';
-import { bindPhotoPopup } from '../shell/kit/photos';
 import { uploadName } from '../shell/kit/files';
+import { bindPhotoPopup } from '../shell/kit/photos';
 import { uploadOrNotice } from '../shell/kit/uploads';
 import { asText } from '../shell/request';
-import { askMain, fieldOf, type RegistrationState } from './registration';
 import { sendPlanOtp } from './planOtp';
 import { premiumTotal, toPaise } from './premium';
+import { askMain, fieldOf, type RegistrationState } from './registration';
 
 /** Invoices are registered from this day to today without the plan. */
 export const FIRST_INVOICE_DAY = new Date(2013, 0, 1);

@@ -18,8 +18,8 @@ import { cascade, cascadeLevel, fillOptions, latestOnly, resetOptions } from '..
 import { ANSWER_ON_200, asText, parseJson, serviceUrl, unwrapEnvelope } from '../shell/request';
 import { settings } from '../shell/settings';
 import './warranty.css';
-import { readCustomerLookup } from './customerLookup';
 import { bindBarcodes, showBarcodes } from './barcodes';
+import { readCustomerLookup } from './customerLookup';
 import { bindPlan, earliestInvoiceDay, getTyrePremiumAmount, planOff, showPremium } from './extendedPlan';
 import { isAvialforVCKRsCampaign } from './offers';
 import { isNo, newRegistrationState, productLinesFor } from './registration';

@@ -17,8 +17,8 @@ export interface ListMessage {
 export type PageAnswer<Row> =
   /** The page's rows (none at the end of the data). */
   | { kind: 'rows'; rows: readonly Row[] }
-  /** The form's own failure text: shown; the rows shown and the page number stay. */
-  | { kind: 'failure'; message: ListMessage }
+  /** The form's own failure text: shown; the rows shown and the page number stay; `end` also hides "Load More". */
+  | { kind: 'failure'; message: ListMessage; end?: boolean }
   /** No answer at all (no network, no server): the list tells offline from a server down. */
   | { kind: 'noAnswer' }
   /** Nothing to show (the screen was left, or an answer the form ignores). */
@@ -121,6 +121,7 @@ export function pagedList<Row>(ctx: ListContext, options: PagedListOptions<Row>)
       case 'none':
         return;
       case 'failure':
+        if (answer.end) end();
         void say(answer.message);
         return;
       case 'noAnswer':
