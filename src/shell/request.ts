@@ -29,8 +29,15 @@ export function serviceUrl(base: string | null, method: string, query: Query = [
   return `${base ?? 'null'}${method}?${encodeQuery(query)}`;
 }
 
-// Parameter names whose values are passwords or passcodes.
-const SECRET_FIELDS = ['strPassword', 'strcurrentpassword', 'strnewpassword', 'Password', 'passcode'];
+// Parameter names whose values are passwords, passcodes or one-time passwords.
+const SECRET_FIELDS = [
+  'strPassword',
+  'strcurrentpassword',
+  'strnewpassword',
+  'Password',
+  'passcode',
+  'strOTP',
+];
 const HIDDEN = '[hidden]';
 
 /** The text with every password, the service account's password and the claims passcode removed. */
