@@ -140,7 +140,7 @@ describe('the plan on the registration', () => {
     expect(r.options('Size *')).toEqual(['Please Select']);
     expect(r.row('uploadDiv')?.hidden).toBe(false);
     expect(r.row('vehicleNoId')?.hidden).toBe(false);
-    await userEvent.click(r.row('noExtend'));
+    await userEvent.click(r.row('noExtend') as HTMLInputElement);
     expect(r.row('uploadDiv')?.hidden).toBe(true);
     expect(r.row('vehicleNoId')?.hidden).toBe(true);
     await userEvent.click(r.row('yesExtend') as HTMLInputElement);
