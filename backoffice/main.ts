@@ -9,7 +9,6 @@ import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadData } from './data';
 import { type HostileMode, hostileAnswer, readHostile } from './hostile';
-import { outboxOf } from './plan';
 import {
   type Answer,
   answer,
@@ -245,7 +244,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       }
       case 'GET /__control/outbox':
         // The plan's text messages, never sent: the browser tests read the password here.
-        return send(res, json(outboxOf(state.data)));
+        return send(res, json(state.data.warranty.outbox ?? []));
       case 'POST /__control/reset':
         state = fresh();
         overrides = [];
