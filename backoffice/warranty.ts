@@ -29,9 +29,9 @@ export interface WarrantyData extends WarrantyCaseData, PlanData {
 
 type Handler = (call: ServiceCall, state: ServiceState) => Answer;
 
-/** An empty product line lists the patterns of every line. */
+/** An empty product line, or "0" (all lines), lists the patterns of every line. */
 const patternsOf = (byLine: Record<string, Row[]>, line: string): Row[] =>
-  line === '' ? Object.values(byLine).flat() : (byLine[line] ?? []);
+  line === '' || line === '0' ? Object.values(byLine).flat() : (byLine[line] ?? []);
 
 const status = (yes: boolean): Answer => json({ Status: yes ? 'True' : 'False' });
 

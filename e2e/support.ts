@@ -29,6 +29,10 @@ export class Control {
     const res = await this.request.get(`/__control/requests?method=${encodeURIComponent(method)}`);
     return res.json();
   }
+  /** The text messages the stand-in kept instead of sending them, oldest first. */
+  async outbox(): Promise<Array<{ mobile: string; body: string; otp: string }>> {
+    return (await this.request.get('/__control/outbox')).json();
+  }
 }
 
 /** A worker fixture: a stand-in of the worker's own on a free port. */

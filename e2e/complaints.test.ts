@@ -1,0 +1,40 @@
+import { dialog, expect, login, test } from './support';
+
+test('10001 files a complaint and finds it by its customer', async ({ page, control }) => {
+  await login(page, '10001', 'Dealer@1');
+  await expect(page.getByRole('button', { name: 'Warranty' })).toBeVisible();
+  await page.goto('/#/customer_complaint');
+  await page.getByRole('button', { name: 'Customer Complaint' }).click();
+  await expect(page.getByLabel('Dealer *')).toHaveValue('10001');
+  await page.getByLabel('Salutation *').selectOption('Mr.');
+  await page.getByLabel('First Name *').fill('Kiran');
+  await page.getByLabel('Mobile *').fill('9822011111');
+  await page.screenshot({ path: 'screenshots/complaint-panel-1.png' });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('State *').selectOption({ label: 'Maharashtra' });
+  await page.getByLabel('City *').selectOption({ label: 'Pune' });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('EU Company *').fill('Kiran & Sons');
+  await page.getByLabel('Pattern *').selectOption({ index: 1 });
+  await expect(page.getByLabel('Size *')).not.toHaveValue('');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByLabel('Reason for Complaint *').fill('Sidewall bulge #2\nafter 300 km');
+  await page.getByLabel('Yes').check();
+  await page.getByLabel('Vehicle Number *').fill('MH12CD5678');
+  await page.screenshot({ path: 'screenshots/complaint-panel-4.png' });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page)).toContainText('Thank you for submitting your complaint.');
+  const [sent] = await control.requests('crmRegisterComplaint');
+  expect(new Map(sent?.query).get('strReasonforComplaint')).toBe('Sidewall bulge #2\nafter 300 km');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+
+  await page.getByRole('button', { name: 'View Complaint' }).click();
+  await page.getByLabel('Customer Name').fill('Kiran');
+  await page.getByLabel('Start Date').click();
+  await page.getByRole('button', { name: 'Set', exact: true }).click();
+  await page.getByLabel('End Date').click();
+  await page.getByRole('button', { name: 'Set', exact: true }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(page.getByRole('row', { name: /CMP-\d+ Kiran Open/ })).toBeVisible();
+  await page.screenshot({ path: 'screenshots/complaint-list.png' });
+});
