@@ -102,6 +102,10 @@ export const ORDER_SERVICE: RequestStyle = () => 'answer';
 /** Read only on 200; any other status is neither read nor reported (the order menu's access check, `formPost`). */
 export const ANSWER_ON_200: RequestStyle = (status) => (status === 200 ? 'answer' : 'refused');
 
+/** Read only on 200; an error status (4xx, 5xx) is reported, any other neither read nor reported. */
+export const ON_200_REPORTED: RequestStyle = (status) =>
+  status === 200 ? 'answer' : isErrorStatus(status) ? 'serverError' : 'refused';
+
 export interface OrderServiceOptions extends SendOptions {
   /** Adds `cache-control` "no-cache" and `postman-token` with the fixed request token A or B. */
   token?: 'A' | 'B';
@@ -161,6 +165,18 @@ export class Requests {
    */
   formPost(url: string, form: Query, options: SendOptions = {}): Promise<Outcome> {
     return this.request(ANSWER_ON_200, formRequest(url, form, options.headers), { loader: true, ...options });
+  }
+
+  /**
+   * A form POST under the LoaderOverlay unless told, where a lost write must
+   * not look like a tap that did nothing: 200 is the answer, 4xx and 5xx
+   * `serverError`, any other status `refused`, a transport failure `noAnswer`.
+   */
+  reportedFormPost(url: string, form: Query, options: SendOptions = {}): Promise<Outcome> {
+    return this.request(ON_200_REPORTED, formRequest(url, form, options.headers), {
+      loader: true,
+      ...options,
+    });
   }
 
   /** OrderServiceGet: a GET sent with the platform's credentials, read whatever its status. */
