@@ -20,13 +20,13 @@ import {
 import { choosePhoto } from '../shell/kit/photos';
 import { wholeNumber, writeStamp } from '../shell/kit/texts';
 import { uploadFile } from '../shell/kit/uploads';
-import { asText, type Outcome, parseJson, type QueryValue, serviceUrl } from '../shell/request';
+import { asText, type Outcome, type QueryValue, serviceUrl } from '../shell/request';
 import layout from './createSubDealer.html?raw';
+import { type Row, readList } from './lists';
 import './vdd/vdd.css';
 
 export { layout };
 
-type Row = Record<string, unknown>;
 type Params = Array<[string, QueryValue]>;
 
 export const UPLOADED = 'Your file is successfully uploaded.';
@@ -40,12 +40,6 @@ export const UPLOAD_FAILURES: Record<Exclude<TransferFailure, 'aborted'>, string
 
 const PLEASE_SELECT = { text: 'Please Select', value: '' };
 const PLEASE_SELECT_0 = { text: 'Please Select', value: '0' };
-
-/** The rows of a JSON list; undefined when the text is no list. */
-function readList(text: string): Row[] | undefined {
-  const value = parseJson(text);
-  return Array.isArray(value) ? value.filter((r): r is Row => !!r && typeof r === 'object') : undefined;
-}
 
 export function mount(ctx: ScreenContext): () => void {
   const { store } = ctx;
