@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { AccountsData } from './accounts';
+import type { DarData } from './dar';
 import type { DealsData } from './deals';
 import type { ItsData } from './its';
 import type { OrderHistoryData } from './orderHistory';
@@ -148,6 +149,8 @@ export interface SampleData {
   orderHistory: OrderHistoryData;
   /** The account summary's deposits and open amounts (./accounts.ts). */
   accounts: AccountsData;
+  /** The daily activity reports and the monthly planner (./dar.ts). */
+  dar: DarData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -169,6 +172,7 @@ export function loadData(dataDir: string): SampleData {
     deals: readJson<DealsData>(dataDir, 'deals.json'),
     orderHistory: readJson<OrderHistoryData>(dataDir, 'orderHistory.json'),
     accounts: readJson<AccountsData>(dataDir, 'accounts.json'),
+    dar: readJson<DarData>(dataDir, 'dar.json'),
   };
 }
 

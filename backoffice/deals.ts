@@ -175,7 +175,8 @@ export const dealsMain: Record<string, Handler> = {
   },
   getDealerListBySalesUser(call, { data }) {
     const user = param(call, 'loginUser');
-    const line = Number(param(call, 'ProductLineID'));
+    // The deal form posts `ProductLineID`; the area manager's report form asks by GET with `ProdroductLine`.
+    const line = Number(param(call, 'ProductLineID') || param(call, 'ProdroductLine'));
     return json(
       data.deals.salesUserDealers
         .filter((d) => d.Users.some((u) => sameId(u, user)) && d.ProductLines.includes(line))

@@ -43,7 +43,7 @@ const param = (call: Call, name: string): string => call.query.get(name) ?? call
 const message = (text: string) => json([{ Message: text }]);
 
 /** The role a user has at the services, from the way it logs in (never from what the client says). */
-function roleOf(data: SampleData, id: string): string | undefined {
+export function roleOf(data: SampleData, id: string): string | undefined {
   const user = findUser(data, id);
   switch (user?.method) {
     case 'validateDealer':
