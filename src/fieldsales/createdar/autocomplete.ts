@@ -54,13 +54,20 @@ export function attachAutocomplete(input: HTMLInputElement, options: Autocomplet
 
   let entries: readonly Entry[] = [];
   let lowered: string[] = [];
+  // One option per entry, drawn once; a search only shows and hides them.
+  let nodes: HTMLLIElement[] = [];
   let shown: number[] = [];
   let active = -1;
 
-  function setActive(at: number): void {
-    listbox.children[active]?.setAttribute('aria-selected', 'false');
-    active = at;
-    const option = listbox.children[active];
+  const optionAt = (i: number): HTMLLIElement | undefined => {
+    const at = shown[i];
+    return at === undefined ? undefined : nodes[at];
+  };
+
+  function setActive(i: number): void {
+    optionAt(active)?.setAttribute('aria-selected', 'false');
+    active = i;
+    const option = optionAt(active);
     if (!option) {
       input.removeAttribute('aria-activedescendant');
       return;
@@ -70,16 +77,14 @@ export function attachAutocomplete(input: HTMLInputElement, options: Autocomplet
     option.scrollIntoView?.({ block: 'nearest' });
   }
 
-  function open(): void {
-    shown = matching(lowered, input.value);
+  function draw(next: readonly Entry[]): void {
     const items = doc.createDocumentFragment();
-    shown.forEach((at, i) => {
-      const entry = entries[at]!;
+    nodes = next.map((entry, at) => {
       const option = doc.createElement('li');
-      option.id = `${listId}-${i}`;
+      option.id = `${listId}-${at}`;
       option.setAttribute('role', 'option');
       option.setAttribute('aria-selected', 'false');
-      option.dataset.at = String(i);
+      option.dataset.at = String(at);
       const name = doc.createElement('span');
       name.className = 'offer-name';
       name.textContent = entry.name;
@@ -88,25 +93,33 @@ export function attachAutocomplete(input: HTMLInputElement, options: Autocomplet
       code.textContent = entry.code;
       option.append(name, code);
       items.append(option);
+      return option;
     });
     listbox.replaceChildren(items);
-    active = -1;
-    input.removeAttribute('aria-activedescendant');
+  }
+
+  function open(): void {
+    setActive(-1);
+    shown = matching(lowered, input.value);
+    const offered = new Uint8Array(nodes.length);
+    for (const at of shown) offered[at] = 1;
+    nodes.forEach((option, at) => {
+      const hide = offered[at] === 0;
+      if (option.hidden !== hide) option.hidden = hide;
+    });
     listbox.hidden = shown.length === 0;
     input.setAttribute('aria-expanded', String(!listbox.hidden));
   }
 
   function close(): void {
+    setActive(-1);
     listbox.hidden = true;
     input.setAttribute('aria-expanded', 'false');
-    input.removeAttribute('aria-activedescendant');
-    active = -1;
   }
 
-  function choose(i: number): void {
-    const at = shown[i];
-    if (at === undefined) return;
-    const entry = entries[at]!;
+  function choose(at: number): void {
+    const entry = entries[at];
+    if (!entry) return;
     input.value = entry.name;
     close();
     options.onChoose?.(at, entry);
@@ -135,7 +148,7 @@ export function attachAutocomplete(input: HTMLInputElement, options: Autocomplet
       case 'Enter':
         if (!listbox.hidden && active >= 0) {
           event.preventDefault();
-          choose(active);
+          choose(shown[active]!);
         }
         return;
       case 'Escape':
@@ -155,11 +168,11 @@ export function attachAutocomplete(input: HTMLInputElement, options: Autocomplet
 
   return {
     setEntries(next) {
+      close();
       entries = next;
       lowered = next.map((e) => e.name.toLowerCase());
-      close();
-      listbox.replaceChildren();
       shown = [];
+      draw(next);
     },
     offered: () => shown,
     close,
