@@ -35,6 +35,7 @@ test('an area manager files a report and finds it in the monthly planner', async
   await field(page, 'purposeOfVisit').fill('Stock & scheme review');
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.screenshot({ path: 'screenshots/createDAR.png' });
+  await page.screenshot({ path: 'screenshots/createDAR-full.png', fullPage: true });
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(dialog(page)).toContainText('Your DAR has been created.');
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
@@ -72,6 +73,7 @@ test('a sales team member files a report for a chosen sub-dealer', async ({ page
   const offers = page.getByRole('listbox').getByRole('option');
   await expect(offers).toHaveCount(2);
   await page.screenshot({ path: 'screenshots/create_dar_new-offers.png' });
+  await page.screenshot({ path: 'screenshots/create_dar_new-full.png', fullPage: true });
   await offers.nth(1).click();
   await expect(combo).toHaveValue('Om Sai Tyres');
   await page.getByRole('button', { name: 'Submit' }).click();

@@ -94,8 +94,9 @@ export function mount(ctx: ScreenContext): void {
     onSearch: () => {
       index = -1;
     },
-    onChoose: (at) => {
+    onChoose: (at, entry) => {
       index = at;
+      subDealerCodeVal = entry.code;
     },
   });
   // Leaving the field without a chosen offer leaves no sub-dealer.
