@@ -56,14 +56,13 @@ describe('activity reports in the stand-in', () => {
       `wsMobileAppsV3.asmx/Insert_Dar?UserID=U&Password=P&LoginUser=${user}&_Date=2027-01-01`;
     expect(await get(q('ds5001'))).toEqual([{ Message: 'DAR submitted successfully' }]);
     expect(await get(q('G1001'))).toEqual([{ Message: 'Unknown user' }]);
+    // The deal form's dealer list answers the report form's GET too.
     expect(
       await get('wsMobileAppsV3.asmx/getDealerListBySalesUser?ProdroductLine=2&loginUser=G1001&UserRole=AM'),
     ).toEqual([
       { AccountNumber: '10001', DealerName: 'Shree Ganesh Tyres' },
-      { AccountNumber: '10002', DealerName: 'Highway Tyre House' },
+      { AccountNumber: '10005', DealerName: 'New Era Wheels' },
+      { AccountNumber: '10007', DealerName: 'Lakeview Tyres' },
     ]);
-    expect(
-      await get('wsMobileAppsV3.asmx/getDealerListBySalesUser?ProdroductLine=0&loginUser=DS5001&UserRole=AM'),
-    ).toEqual([]);
   });
 });

@@ -24,7 +24,7 @@ test('an area manager files a report and finds it in the monthly planner', async
   await expect(page.getByRole('heading', { name: 'Create DAR' })).toBeVisible();
   await pick(page, 'date');
   await expect(field(page, 'day')).not.toHaveValue('');
-  await field(page, 'dealershipName').selectOption({ label: 'Highway Tyre House' });
+  await field(page, 'dealershipName').selectOption({ label: 'New Era Wheels' });
   await field(page, 'state').selectOption({ label: 'Maharashtra' });
   await field(page, 'city').selectOption({ label: 'Pune' });
   await pick(page, 'startTime', 9);
