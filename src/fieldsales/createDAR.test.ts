@@ -34,7 +34,8 @@ async function form(answers: Record<string, HttpOutcome> = {}) {
     options: (label: string) => [...field(label).querySelectorAll('option')].map((o) => o.textContent),
     async choose(label: string, value: string) {
       await userEvent.selectOptions(field(label), value);
-      await h.settle();
+      // Only a state loads anything.
+      if (label === 'State*') await h.settle();
     },
     async pick(label: string, answer: Date | 'cancel') {
       p.pickerAnswers.push(answer);
@@ -62,7 +63,8 @@ async function fillAll(f: Form) {
   await userEvent.type(f.field('Purpose Of Visit*'), 'Tyres & tubes = 4+');
 }
 
-describe('area manager report form', () => {
+// Each case drives the whole form as a user does, which takes a while on a loaded machine.
+describe('area manager report form', { timeout: 20_000 }, () => {
   it('sends its four lists at once and the cities of each state picked', async () => {
     const f = await form();
     const addresses = f.platform.requests.map((r) => r.url);

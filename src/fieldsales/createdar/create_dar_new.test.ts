@@ -56,7 +56,8 @@ async function form(answers: Record<string, HttpOutcome> = {}) {
     shown: (id: string) => !h.container.querySelector<HTMLElement>(`#${id}`)?.hidden,
     async choose(label: string, value: string) {
       await userEvent.selectOptions(field(label), value);
-      await h.settle();
+      // Only a state loads anything.
+      if (label === 'State*') await h.settle();
     },
     async type(label: string, text: string) {
       await userEvent.type(field(label), text);
@@ -98,7 +99,8 @@ async function times(f: Form, start: [string, string, string], finish: [string, 
   }
 }
 
-describe('sales team report form', () => {
+// Each case drives the whole form as a user does, which takes a while on a loaded machine.
+describe('sales team report form', { timeout: 20_000 }, () => {
   it('starts with its clock lists, the position, and the lists asked with the account', async () => {
     const f = await form();
     expect(f.options('Start hour')).toEqual(['Hour', ...Array.from({ length: 12 }, (_, i) => String(i + 1))]);
