@@ -513,39 +513,13 @@ const blocks: Handlers[] = [
   { main: dealsMain },
   { main: orderHistoryMain, 'two-wheeler': orderHistoryTwoWheeler, order: orderHistoryOrder },
   { main: accountsMain },
+  { main: darMain, 'two-wheeler': darTwoWheeler },
 ];
 
 const handlers = Object.fromEntries(
   SERVICE_NAMES.map((name) => [name, Object.assign({}, ...blocks.map((block) => block[name] ?? {}))]),
 ) as Record<ServiceName, Record<string, Handler>>;
-// ----- daily activity reports and the monthly planner (./dar.ts) ---------------------
-const dar = { main: darMain, 'two-wheeler': darTwoWheeler };
 
-const handlers: Record<ServiceName, Record<string, Handler>> = {
-  main: {
-    ...main,
-    ...uploadMethods.main,
-    ...dealerLists,
-    ...subdealers.main,
-    ...dealsMain,
-    ...orderHistoryMain,
-  },
-  main: { ...main, ...uploadMethods.main, ...dealerLists, ...subdealers.main, ...dealsMain, ...dar.main },
-  'two-wheeler': {
-    ...twoWheeler,
-    ...uploadMethods['two-wheeler'],
-    ...subdealers['two-wheeler'],
-    ...orderHistoryTwoWheeler,
-    ...dar['two-wheeler'],
-  },
-  'issue-tracking': { ...issueTracking, ...uploadMethods['issue-tracking'] },
-  order: { ...order, ...orderHistoryOrder },
-  lead: {},
-  crm: {},
-  page: pages,
-  files: {},
-  dev: { rows: devRows },
-};
 
 /** Path prefixes of the services; the method name follows. */
 const SERVICE_PREFIXES: Array<[string, ServiceName]> = [
