@@ -520,7 +520,6 @@ const handlers = Object.fromEntries(
   SERVICE_NAMES.map((name) => [name, Object.assign({}, ...blocks.map((block) => block[name] ?? {}))]),
 ) as Record<ServiceName, Record<string, Handler>>;
 
-
 /** Path prefixes of the services; the method name follows. */
 const SERVICE_PREFIXES: Array<[string, ServiceName]> = [
   ['/wsMobileAppsV3.asmx/', 'main'],
