@@ -1,31 +1,39 @@
-import { resolve } from 'node:path';
-import type { Plugin, Rolldown } from 'vite';
+import { basename, resolve } from 'node:path';
+import { createServer, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /** The screens the app opens on: the splash screen, and the login screen it leads to. */
 export const START_SCREENS = ['src/shell/splashScreen.screen.ts', 'src/shell/index.screen.ts'];
 
-/**
- * Lets the page itself ask for the start screens' chunks and styles, so they
- * load beside the entry instead of after it has run. The files come from the
- * bundle, so the list never goes stale.
- */
 type OutputChunk = Rolldown.OutputChunk;
 
-function preloadStartScreens(screens: string[]): Plugin {
-  let base = '/';
+/** A screen's name from its module's path. */
+const screenName = (path: string) => basename(path).replace(/\.screen\.ts$/, '');
+
+/**
+ * The start screens' first paint travels in the page itself: the build writes
+ * them in as static markup (from the real frame and layouts, see
+ * src/shell/prerender.ts) with the entry's styles inlined, and a small script
+ * shows the one the address names before the first paint. The page also asks
+ * for the start screens' chunks itself, so they load beside the entry instead
+ * of after it has run. Files and styles come from the bundle, so nothing here
+ * goes stale.
+ */
+function startPage(screens: string[]): Plugin {
+  let config: ResolvedConfig;
   return {
-    name: 'preload-start-screens',
+    name: 'start-page',
     apply: 'build',
-    configResolved(config) {
-      base = config.base;
+    configResolved(resolved) {
+      config = resolved;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      async handler(html, { bundle }) {
         if (!bundle) return;
+        const entry = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry);
         const scripts = new Set<string>();
-        const styles = new Set<string>();
+        const styles = new Set<string>(entry?.viteMetadata?.importedCss ?? []);
         const visit = (chunk: OutputChunk) => {
           if (chunk.isEntry || scripts.has(chunk.fileName)) return;
           scripts.add(chunk.fileName);
@@ -37,28 +45,116 @@ function preloadStartScreens(screens: string[]): Plugin {
           if (!chunk) throw new Error(`start screen ${screen} has no chunk in the build`);
           visit(chunk);
         }
-        return [
-          ...[...styles].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
-          ...[...scripts].map((href) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + href },
-            injectTo: 'head' as const,
-          })),
-        ];
+        // The styles travel in the page: a stylesheet of its own would hold the first paint.
+        let css = '';
+        for (const file of styles) {
+          const asset = bundle[file];
+          if (asset?.type !== 'asset') throw new Error(`style ${file} is not in the build`);
+          css += String(asset.source);
+          html = html.replace(
+            new RegExp(`<link rel="stylesheet"[^>]*href="${config.base}${file}"[^>]*>\\s*`),
+            '',
+          );
+        }
+        // The page's script loads the entry and the start screens once the copy is painted.
+        if (!entry) throw new Error('the build has no entry');
+        const entryUrl = config.base + entry.fileName;
+        html = html.replace(new RegExp(`<script type="module"[^>]*src="${entryUrl}"[^>]*></script>\\s*`), '');
+        const names = screens.map(screenName);
+        const markup = await firstPaint(names, config);
+        if (!html.includes(APP_ROOT)) throw new Error(`the page has no ${APP_ROOT}`);
+        html = html.replace(APP_ROOT, APP_ROOT.replace('><', `>${markup}<`));
+        return {
+          html,
+          tags: [
+            { tag: 'style', children: css + hideOthers(names), injectTo: 'head' },
+            {
+              tag: 'script',
+              children: `(${pageStart})(${JSON.stringify([names[0], entryUrl, [...scripts].map((f) => config.base + f)]).slice(1, -1)})`,
+              injectTo: 'head',
+            },
+          ],
+        };
       },
     },
   };
+}
+
+const APP_ROOT = '<div id="app"></div>';
+
+/**
+ * The page's own script, run before the body is read: marks the screen the
+ * address names (`first` for none) and keeps a form on the static copy from
+ * being sent by the browser (the app sends it once it has taken over). Once
+ * the copy is painted it loads the entry and, beside it, the start screens'
+ * chunks: fetched any earlier they would be compiled before the first paint,
+ * and the page has all come in by then anyway. Goes into the page as its source text.
+ */
+function pageStart(first: string, entry: string, screens: string[]): void {
+  document.documentElement.dataset.start = location.hash.replace(/^#\/?/, '') || first;
+  addEventListener(
+    'submit',
+    (e) => {
+      const form = e.target;
+      if (form instanceof HTMLFormElement && form.closest('[data-prerendered]')) {
+        e.preventDefault();
+        form.dataset.submitted = '';
+      }
+    },
+    true,
+  );
+  const run = () => {
+    for (const href of screens) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = href;
+      document.head.append(link);
+    }
+    void import(entry);
+  };
+  // A hidden page draws no frames to wait for.
+  const afterPaint = () =>
+    document.visibilityState === 'hidden' ? run() : requestAnimationFrame(() => setTimeout(run));
+  if (document.readyState === 'loading') addEventListener('DOMContentLoaded', afterPaint);
+  else afterPaint();
+}
+
+/** Only the copy of the screen the address names shows. */
+const hideOthers = (names: string[]) =>
+  `${names.map((n) => `html:not([data-start="${n}"]) #app>[data-prerendered][data-screen="${n}"]`).join(',')}{display:none}`;
+
+/** The start screens' markup, made by the app's own code in a document of its own. */
+async function firstPaint(names: string[], config: ResolvedConfig): Promise<string> {
+  const { Window } = await import('happy-dom');
+  const window = new Window();
+  const global = globalThis as { document?: unknown };
+  const before = global.document;
+  global.document = window.document;
+  const server = await createServer({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false },
+  });
+  try {
+    const module = (await server.ssrLoadModule(
+      '/src/shell/prerender.ts',
+    )) as typeof import('./src/shell/prerender');
+    return await module.prerender(names);
+  } finally {
+    global.document = before;
+    await server.close();
+    await window.happyDOM.close();
+  }
 }
 
 const chunkOf = (bundle: Rolldown.OutputBundle, id: string): OutputChunk | undefined =>
   Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.facadeModuleId === id);
 
 export default defineConfig({
-  plugins: [preloadStartScreens(START_SCREENS)],
+  plugins: [startPage(START_SCREENS)],
   build: {
     outDir: 'dist',
     sourcemap: true,

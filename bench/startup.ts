@@ -1,9 +1,10 @@
 // Start-up benchmark: the built app against a static single-file copy of its
 // first screens, in Chromium with a slowed CPU and network.
-//   npm run bench        (RUNS=7, BENCH_PORT=4408; see README.md)
+//   npm run bench        (RUNS=7, BENCH_PORT=4408 and the two ports after it; see README.md)
 // Times vary from machine to machine; read the ratios, not the milliseconds.
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +14,8 @@ import { startBackoffice } from '../backoffice/main';
 import { chromiumPath, sandboxed } from '../e2e/chromium';
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../..');
-const DIST = join(ROOT, 'dist');
+// Builds of its own, so a bench never changes dist/ under a server or a test run.
+const DIST = mkdtempSync(join(tmpdir(), 'tp-bench-'));
 const RUNS = Number(process.env.RUNS ?? 7);
 const PORT = Number(process.env.BENCH_PORT ?? 4408);
 const CPU_SLOWDOWN = 4;
@@ -68,17 +70,23 @@ const PAINTED = `(selector, since) => new Promise((done) => {
   requestAnimationFrame(frame);
 })`;
 
-/**
- * Installed before the page's own scripts: the time from the start of
- * navigation to the first paint of `selector`, and the bytes transferred by then.
- */
-const watchFor = (selector: string) => `
-window.__shown = (${PAINTED})(${JSON.stringify(selector)}, 0).then((at) => {
+/** What the page had transferred by `at`: the page itself and every resource finished by then. */
+const BYTES_BY = `(at) => {
   const nav = performance.getEntriesByType('navigation')[0];
   let bytes = nav ? nav.transferSize : 0;
   for (const r of performance.getEntriesByType('resource')) if (r.responseEnd <= at) bytes += r.transferSize;
-  return { at, bytes };
-});`;
+  return bytes;
+}`;
+
+/**
+ * Installed before the page's own scripts: the time from the start of
+ * navigation to the first paint of `selector` (the page's static copy counts),
+ * and to the app's own screen holding it painted; the bytes transferred by then.
+ */
+const watchFor = (selector: string) => `
+window.__shown = (${PAINTED})(${JSON.stringify(selector)}, 0).then((at) => ({ at, bytes: (${BYTES_BY})(at) }));
+window.__live = (${PAINTED})(${JSON.stringify(`[data-screen]:not([data-prerendered]) ${selector}`)}, 0)
+  .then((at) => ({ at, bytes: (${BYTES_BY})(at) }));`;
 
 // ----- serving --------------------------------------------------------------
 
@@ -133,7 +141,13 @@ async function staticCopy(browser: Browser, target: Target): Promise<string> {
 const newContext = (browser: Browser): Promise<BrowserContext> =>
   browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true });
 
-async function measure(browser: Browser, profile: Profile, url: string, selector: string) {
+interface Shown {
+  at: number;
+  bytes: number;
+}
+
+/** One load of `url`; for the app also when its own screen is up, not only the page's copy. */
+async function measure(browser: Browser, profile: Profile, url: string, selector: string, live: boolean) {
   const context = await newContext(browser);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -144,9 +158,10 @@ async function measure(browser: Browser, profile: Profile, url: string, selector
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(watchFor(selector));
   await page.goto(origin + url, { waitUntil: 'commit' });
-  const shown = await page.evaluate<{ at: number; bytes: number }>('window.__shown');
+  const shown = await page.evaluate<Shown>('window.__shown');
+  const up = live ? await page.evaluate<Shown>('window.__live') : undefined;
   await context.close();
-  return shown;
+  return { shown, live: up };
 }
 
 /** Taps `tap` and times until `next` is painted, in the page's own clock. */
@@ -157,15 +172,20 @@ const timeSwitch = (page: Page, tap: string, next: string): Promise<number> =>
     return (${PAINTED})(${JSON.stringify(next)}, since);
   })()`);
 
-async function screenSwitch(browser: Browser): Promise<{ there: number[]; back: number[] }> {
-  const office = await startBackoffice({ port: PORT + 1, host: '127.0.0.1', distDir: DIST, log: () => {} });
-  const context = await newContext(browser);
-  const page = await context.newPage();
-  await page.goto(`${office.url}#/index`);
+/** A dealer's session on the stand-in at `url`, on the dashboard. */
+async function loggedIn(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}#/index`);
   await page.getByPlaceholder('Username').fill('10001');
   await page.getByPlaceholder('Password').fill('Dealer@1');
   await page.getByRole('button', { name: 'Login' }).click();
   await page.locator('#conditionList li').first().waitFor();
+}
+
+async function screenSwitch(browser: Browser): Promise<{ there: number[]; back: number[] }> {
+  const office = await startBackoffice({ port: PORT + 1, host: '127.0.0.1', distDir: DIST, log: () => {} });
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await loggedIn(page, office.url);
   const there: number[] = [];
   const back: number[] = [];
   const dashboard = '[data-screen=dashboard] #dashboardHeading';
@@ -188,6 +208,74 @@ async function screenSwitch(browser: Browser): Promise<{ there: number[]; back: 
   return { there, back };
 }
 
+// ----- paged lists ----------------------------------------------------------
+
+const LIST_RUNS = 5;
+
+/** Sums the page's long tasks from its start; `__longTasks` is set back to 0 before each figure. */
+const COUNT_LONG_TASKS = `
+window.__longTasks = 0;
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__longTasks += e.duration;
+}).observe({ type: 'longtask' });`;
+
+interface ListFigures {
+  pages: number[];
+  pagesLong: number[];
+  thousand: number[];
+  thousandLong: number[];
+}
+
+/**
+ * The development page's paged list over the stand-in's 1,000 rows, CPU slowed
+ * as above: ten pages of 100 (Search, then "Load More" nine times, each tap
+ * once the rows before are painted; the ten taps' times to the rows painted,
+ * summed) and one page of 1,000 (Search to the rows painted), with the long
+ * tasks' total over each.
+ */
+async function pagedLists(browser: Browser, dist: string): Promise<ListFigures> {
+  const office = await startBackoffice({ port: PORT + 2, host: '127.0.0.1', distDir: dist, log: () => {} });
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(COUNT_LONG_TASKS);
+  await loggedIn(page, office.url);
+  const cdp = await context.newCDPSession(page);
+  const figures: ListFigures = { pages: [], pagesLong: [], thousand: [], thousandLong: [] };
+  const row = (n: number) => `#rows tbody tr:nth-child(${n})`;
+  const open = async (size: string) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.goto(`${office.url}#/facilities`);
+    await page.reload();
+    await page.locator('#pageSize').selectOption(size);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.waitForTimeout(300);
+    await page.evaluate('window.__longTasks = 0');
+  };
+  // The long tasks are reported a little after they end.
+  const longTasks = async () => {
+    await page.waitForTimeout(300);
+    return page.evaluate<number>('window.__longTasks');
+  };
+  for (let run = 0; run < LIST_RUNS; run++) {
+    process.stdout.write(`paged lists ${run + 1}/${LIST_RUNS}\r`);
+    await open('100');
+    let total = await timeSwitch(page, '#search', row(100));
+    for (let n = 2; n <= 10; n++) {
+      await page.waitForFunction('!document.querySelector("#loadMoreButton").disabled');
+      total += await timeSwitch(page, '#loadMoreButton', row(n * 100));
+    }
+    figures.pages.push(total);
+    figures.pagesLong.push(await longTasks());
+
+    await open('1000');
+    figures.thousand.push(await timeSwitch(page, '#search', row(1000)));
+    figures.thousandLong.push(await longTasks());
+  }
+  await context.close();
+  await office.close();
+  return figures;
+}
+
 // ----- reporting ------------------------------------------------------------
 
 const median = (xs: number[]) => {
@@ -206,21 +294,8 @@ function table(head: string[], rows: string[][]): string {
   return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join('\n');
 }
 
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  css?: string[];
-}
-
-/** The entry's files as the build wrote them, raw and gzip-compressed. */
-function entrySize(): { raw: number; gzip: number; files: string[] } {
-  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<
-    string,
-    ManifestChunk
-  >;
-  const entry = Object.values(manifest).find((c) => c.isEntry)!;
-  const files = [entry.file, ...(entry.css ?? [])];
+/** Raw and gzip-compressed size of built files. */
+function sizes(files: string[]): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
   for (const f of files) {
@@ -228,12 +303,31 @@ function entrySize(): { raw: number; gzip: number; files: string[] } {
     raw += body.length;
     gzip += gzipSync(body).length;
   }
-  return { raw, gzip, files };
+  return { raw, gzip };
 }
+
+/** The entry script as the build's manifest names it. */
+function entryScript(): string {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; isEntry?: boolean }
+  >;
+  return Object.values(manifest).find((c) => c.isEntry)!.file;
+}
+
+const sized = ({ raw, gzip }: { raw: number; gzip: number }) => `${kb(raw)}, ${kb(gzip)} gzip`;
 
 async function main(): Promise<void> {
   console.log('building…');
-  await build({ root: ROOT, logLevel: 'warn' });
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir: DIST, emptyOutDir: true } });
+  // The development page's build, for the paged lists only.
+  const devDist = mkdtempSync(join(tmpdir(), 'tp-bench-'));
+  process.env.VITE_DEV_PAGES = 'true';
+  try {
+    await build({ root: ROOT, logLevel: 'warn', build: { outDir: devDist, emptyOutDir: true } });
+  } finally {
+    delete process.env.VITE_DEV_PAGES;
+  }
   const copies = new Map<string, string>();
   const server = await serve(copies);
   const browser = await chromium.launch({
@@ -244,18 +338,24 @@ async function main(): Promise<void> {
   try {
     for (const t of TARGETS) copies.set(t.copy, await staticCopy(browser, t));
 
-    type Key = `${string}|${string}|${'copy' | 'app'}`;
+    type Key = `${string}|${string}|${'copy' | 'app' | 'live'}`;
     const times = new Map<Key, number[]>();
     const bytes: number[] = [];
+    const liveBytes: number[] = [];
     const push = (k: Key, v: number) => times.set(k, [...(times.get(k) ?? []), v]);
     for (let run = 0; run < RUNS; run++) {
       process.stdout.write(`run ${run + 1}/${RUNS}\r`);
       for (const p of PROFILES)
         for (const t of TARGETS)
           for (const kind of ['copy', 'app'] as const) {
-            const shown = await measure(browser, p, kind === 'app' ? t.app : t.copy, t.selector);
-            push(`${p.name}|${t.name}|${kind}`, shown.at);
-            if (kind === 'app' && t === TARGETS[0] && p === PROFILES[0]) bytes.push(shown.bytes);
+            const app = kind === 'app';
+            const m = await measure(browser, p, app ? t.app : t.copy, t.selector, app);
+            push(`${p.name}|${t.name}|${kind}`, m.shown.at);
+            if (m.live) push(`${p.name}|${t.name}|live`, m.live.at);
+            if (m.live && t === TARGETS[0] && p === PROFILES[0]) {
+              bytes.push(m.shown.bytes);
+              liveBytes.push(m.live.bytes);
+            }
           }
     }
     const rows: string[][] = [];
@@ -263,30 +363,41 @@ async function main(): Promise<void> {
       for (const t of TARGETS) {
         const copy = times.get(`${p.name}|${t.name}|copy`)!;
         const app = times.get(`${p.name}|${t.name}|app`)!;
-        rows.push([p.name, t.name, spread(copy), spread(app), `${(median(app) / median(copy)).toFixed(2)}x`]);
+        const live = times.get(`${p.name}|${t.name}|live`)!;
+        const ratio = `${(median(app) / median(copy)).toFixed(2)}x`;
+        rows.push([p.name, t.name, spread(copy), spread(app), ratio, spread(live)]);
       }
     const sw = await screenSwitch(browser);
-    const entry = entrySize();
+    const lists = await pagedLists(browser, devDist);
+    const script = entryScript();
     console.log(
       `\nCPU ${CPU_SLOWDOWN}x slower, 390 x 844, cache disabled; median (min-max) of ${RUNS} interleaved runs,\n` +
-        'from navigation to the screen painted.\n',
+        "from navigation to the screen painted (the app: its page's static copy of the screen first,\n" +
+        'then its own screen, running).\n',
     );
-    console.log(table(['profile', 'painted', 'static copy', 'app', 'ratio'], rows));
+    console.log(table(['profile', 'painted', 'static copy', 'app', 'ratio', "app's own screen"], rows));
     console.log('');
     console.log(
       table(
         ['figure', 'value'],
         [
           ['transferred before the login screen shows (gzip)', kb(median(bytes))],
-          [`entry (${entry.files.join(', ')})`, `${kb(entry.raw)}, ${kb(entry.gzip)} gzip`],
+          ["transferred before the app's own login screen runs (gzip)", kb(median(liveBytes))],
+          ['page (index.html)', sized(sizes(['index.html']))],
+          [`entry script (${script})`, sized(sizes([script]))],
           ['switch dashboard -> changepassword (tap to paint)', spread(sw.there)],
           ['switch changepassword -> dashboard (tap to paint)', spread(sw.back)],
+          [`ten pages of 100 rows, Search + 9 Load More (summed, ${LIST_RUNS} runs)`, spread(lists.pages)],
+          ['  long tasks over them (total)', spread(lists.pagesLong)],
+          [`one page of 1,000 rows (${LIST_RUNS} runs)`, spread(lists.thousand)],
+          ['  long tasks over it (total)', spread(lists.thousandLong)],
         ],
       ),
     );
   } finally {
     await browser.close();
     server.close();
+    for (const dir of [DIST, devDist]) rmSync(dir, { recursive: true, force: true });
   }
 }
 

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { expect, test } from './support';
 
 // A reload starts the app again on the screen in the address, preloaded or not.
@@ -15,4 +17,70 @@ test('each screen opened by its address starts again after a reload', async ({ p
     await page.reload();
     await expect(page.getByRole('heading', { name: heading })).toBeVisible();
   }
+});
+
+/** Holds the app's code back until the answer is called: the page shows only what it carries itself. */
+async function holdTheApp(page: Page): Promise<() => void> {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string; isEntry?: boolean }
+  >;
+  const entry = Object.values(manifest).find((c) => c.isEntry)!.file;
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(`**/${entry}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+const running = (page: Page, screen: string) =>
+  page.locator(`[data-screen="${screen}"]:not([data-prerendered])`);
+
+test('before the app runs the page shows the start screen its address names, nothing else', async ({
+  page,
+}) => {
+  await holdTheApp(page);
+  for (const [address, splash, login] of [
+    ['/', true, false],
+    ['/#/index', false, true],
+    ['/#/forgot_password', false, false],
+  ] as const) {
+    // A page of its own each time: a new address alone would only change the hash.
+    await page.goto('about:blank');
+    await page.goto(address, { waitUntil: 'domcontentloaded' });
+    await expect(page.getByRole('heading', { name: 'Welcome to Tarvosel...' })).toBeVisible({
+      visible: splash,
+    });
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible({ visible: login });
+  }
+});
+
+test('what the user typed before the app ran is kept, and the typing goes on where it was', async ({
+  page,
+}) => {
+  const release = await holdTheApp(page);
+  await page.goto('/#/index', { waitUntil: 'domcontentloaded' });
+  await page.getByLabel('User Name').fill('10001');
+  await page.getByLabel('Password', { exact: true }).pressSequentially('Deal');
+  release();
+  await expect(running(page, 'index')).toBeVisible();
+  await page.keyboard.type('er@1');
+  await expect(page.getByLabel('User Name')).toHaveValue('10001');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/#\/dashboard$/);
+});
+
+test('a login sent before the app ran goes out once the app runs, never as an address', async ({ page }) => {
+  const release = await holdTheApp(page);
+  await page.goto('/#/index', { waitUntil: 'domcontentloaded' });
+  await page.getByLabel('User Name').fill('10001');
+  await page.getByLabel('Password', { exact: true }).fill('Dealer@1');
+  await page.getByRole('button', { name: 'Login' }).click();
+  expect(page.url()).not.toContain('Dealer');
+  release();
+  await expect(page).toHaveURL(/#\/dashboard$/);
 });

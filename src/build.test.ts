@@ -2,8 +2,9 @@
 // The production build's start: what the page asks for before any script runs.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { Window } from 'happy-dom';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { START_SCREENS } from '../vite.config';
@@ -41,16 +42,47 @@ const withImports = (key: string): ManifestChunk[] => {
   return [chunk, ...(chunk.imports ?? []).flatMap(withImports)];
 };
 const links = (rel: string) => [...page.matchAll(new RegExp(`<link rel="${rel}"[^>]*href="/([^"]+)"`, 'g'))];
+/** What the page's own script loads after the first paint: the entry, and beside it the start screens. */
+const loadedByPage = (): { entry: string; screens: string[] } => {
+  const call = /\)\(("[^<]*)\)<\/script>/.exec(page);
+  const [, entry, screens] = JSON.parse(`[${call?.[1]}]`) as [string, string, string[]];
+  const file = (url: string) => url.replace(/^\//, '');
+  return { entry: file(entry), screens: screens.map(file) };
+};
 
 describe('production build', () => {
-  it.each(START_SCREENS)('the page asks for %s, its imports and styles itself', (screen) => {
+  it.each(START_SCREENS)('the page asks for %s and its imports itself, its styles inlined', (screen) => {
     const chunks = withImports(screen);
     expect(chunks.length).toBeGreaterThan(0);
-    const preloaded = links('modulepreload').map((m) => m[1]);
-    const styles = links('stylesheet').map((m) => m[1]);
     for (const c of chunks) {
-      expect(preloaded).toContain(c.file);
-      for (const css of c.css ?? []) expect(styles).toContain(css);
+      expect(loadedByPage().screens).toContain(c.file);
+      for (const css of c.css ?? []) expect(page).toContain(readFileSync(join(out, css), 'utf8'));
+    }
+  });
+
+  it('holds nothing back from the first paint: styles inline, no script to fetch before it', () => {
+    expect(links('stylesheet')).toEqual([]);
+    expect(links('modulepreload')).toEqual([]);
+    for (const css of entry().css ?? []) expect(page).toContain(readFileSync(join(out, css), 'utf8'));
+    expect(page).not.toMatch(/<script[^>]*\bsrc=/);
+    expect(loadedByPage().entry).toBe(entry().file);
+  });
+
+  it('paints the start screens from their own layouts, inside their frames', () => {
+    const doc = new Window().document;
+    doc.write(page);
+    for (const screen of START_SCREENS) {
+      const name = basename(screen, '.screen.ts');
+      const copy = doc.querySelector(`#app > [data-prerendered][data-screen="${name}"]`);
+      const layout = doc.createElement('template');
+      layout.innerHTML = readFileSync(join(ROOT, screen.replace('.screen.ts', '.html')), 'utf8');
+      expect(copy?.querySelector('main')?.textContent).toBe(layout.content.textContent);
+      const ids = (root: { querySelectorAll(s: string): ArrayLike<{ id: string }> }) =>
+        Array.from(root.querySelectorAll('[id]'), (e) => e.id);
+      expect(ids(copy!)).toEqual(ids(layout.content));
+      expect(copy?.querySelector('.page-header h1')?.textContent).toBe(
+        'Tarvosel Pelmar Communication Platform',
+      );
     }
   });
 
@@ -62,11 +94,12 @@ describe('production build', () => {
     expect((e.imports ?? []).filter((k) => k.endsWith('.screen.ts'))).toEqual([]);
   });
 
-  it('needs no request for the logo and stays small before the first screen shows', () => {
+  it('needs no request for the logo and stays small before the first screen runs', () => {
     const first = [entry(), ...START_SCREENS.flatMap(withImports)];
-    const files = [...new Set(first.flatMap((c) => [c.file, ...(c.css ?? [])]))];
+    const files = [...new Set(first.map((c) => c.file))];
     const texts = files.map((f) => readFileSync(join(out, f), 'utf8'));
     for (const t of texts) expect(t).not.toMatch(/logo-[\w-]+\.svg/);
+    for (const [, src] of page.matchAll(/<img[^>]*\ssrc="([^"]*)"/g)) expect(src).toMatch(/^data:/);
     const gzipped = texts.reduce((sum, t) => sum + gzipSync(t).length, gzipSync(page).length);
     expect(gzipped).toBeLessThan(30 * 1024);
   });

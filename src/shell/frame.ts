@@ -89,6 +89,28 @@ export function buildFooter(text: string): HTMLElement {
   return el('footer', { class: 'page-footer' }, text);
 }
 
+/** A screen's frame: its header (unless bare), the content the layout goes into, the footer. */
+export function buildFrame(
+  name: string,
+  header: HeaderVariant,
+  actions: HeaderActions,
+  footer: string,
+): { frame: HTMLElement; content: HTMLElement } {
+  const frame = el('div', { class: `screen screen-${name.replace(/[^\w-]/g, '_')}`, 'data-screen': name });
+  const content = el('main', { class: 'page-content' });
+  if (header === 'bare') frame.append(content);
+  else frame.append(buildHeader(header, actions), content, buildFooter(footer));
+  return { frame, content };
+}
+
+/** Puts a screen's layout into its content; an `img[data-logo]` in it shows the app's logo. */
+export function placeLayout(content: HTMLElement, layout: string): void {
+  const t = el('template');
+  t.innerHTML = layout;
+  for (const img of t.content.querySelectorAll<HTMLImageElement>('img[data-logo]')) img.src = logoUrl;
+  content.append(t.content);
+}
+
 /**
  * The LoaderOverlay. It stays while any request that showed it is still
  * running, so a save in progress cannot be tapped again.

@@ -5,14 +5,14 @@
 import type { Platform, PromptAnswer } from '../platform/types';
 import {
   bindClaimSearchSwitcher,
-  buildFooter,
-  buildHeader,
+  buildFrame,
   choiceDialog,
   type HeaderVariant,
   Loader,
   noticeDialog,
   OFFLINE_NOTICE,
   Progress,
+  placeLayout,
   SERVER_ERROR,
 } from './frame';
 import type { HistoryMirror } from './history';
@@ -22,6 +22,7 @@ import { Requests } from './request';
 import { forgetPassword } from './secret';
 import { settings } from './settings';
 import { createStore, type Store } from './store';
+import { takeOver } from './takeover';
 
 export interface ScreenModule {
   /** Static markup of our own; never anything from a service or the user. */
@@ -244,28 +245,20 @@ export class ScreenHost {
       this.unmount();
       const spec = this.specs.get(name) ?? notBuiltSpec(name);
       const abort = new AbortController();
-      const frame = document.createElement('div');
-      frame.className = `screen screen-${name.replace(/[^\w-]/g, '_')}`;
-      frame.dataset.screen = name;
-      const content = document.createElement('main');
-      content.className = 'page-content';
+      const { frame, content } = buildFrame(
+        name,
+        spec.header,
+        {
+          home: () =>
+            spec.homeDepth === 'dashboard' ? ctx.dashboard() : ctx.goToDashboard(spec.homeDepth ?? 0),
+          logOut: () => ctx.logOut(),
+          changePassword: () => ctx.changePassword(),
+        },
+        this.options.footer ?? settings.footer,
+      );
       const loader = new Loader(frame);
       const progress = new Progress(frame);
       const ctx = this.context(spec, content, abort, loader, progress);
-      if (spec.header !== 'bare') {
-        frame.prepend(
-          buildHeader(spec.header, {
-            home: () =>
-              spec.homeDepth === 'dashboard' ? ctx.dashboard() : ctx.goToDashboard(spec.homeDepth ?? 0),
-            logOut: () => ctx.logOut(),
-            changePassword: () => ctx.changePassword(),
-          }),
-          content,
-          buildFooter(this.options.footer ?? settings.footer),
-        );
-      } else {
-        frame.prepend(content);
-      }
       let module = this.loaded.get(name);
       // A screen whose code is still loading shows its frame at once, in place
       // of the one left. At start nothing is on screen yet: the frame goes up
@@ -283,11 +276,10 @@ export class ScreenHost {
         }
         if (token !== this.mountToken) return;
       }
-      if (module.layout) {
-        const t = document.createElement('template');
-        t.innerHTML = module.layout;
-        content.append(t.content);
-      }
+      if (module.layout) placeLayout(content, module.layout);
+      // The page's own first paint of this screen, if it has one: what the user
+      // did there carries over into the screen's own elements once it is mounted.
+      const early = replacing ? undefined : takeOver(this.options.container, name);
       if (frame.parentNode !== this.options.container) this.options.container.replaceChildren(frame);
       bindClaimSearchSwitcher(content);
       let cleanup: unknown;
@@ -301,6 +293,7 @@ export class ScreenHost {
       }
       if (this.current?.ctx === ctx && typeof cleanup === 'function')
         this.current.cleanup = cleanup as () => void;
+      early?.(frame);
       if (spec.versionCheck && this.options.versionCheck && !abort.signal.aborted)
         this.options.versionCheck(ctx, spec);
     };

@@ -137,8 +137,9 @@ export function mount(ctx: ScreenContext): void {
   if (store.getData('rememberme') === 'true' && rememberedName) {
     nameField.value = rememberedName;
     rememberBox.checked = true;
+    // A password typed meanwhile is the user's and stays.
     void rememberedPassword(platform).then((secret) => {
-      if (!ctx.signal.aborted && secret !== null) passwordField.value = secret;
+      if (!ctx.signal.aborted && secret !== null && passwordField.value === '') passwordField.value = secret;
     });
   }
   platform.version.GetVersionName().then(

@@ -1,4 +1,3 @@
-import logoUrl from './assets/logo.svg?inline';
 import type { ScreenContext } from './host';
 import layout from './splashScreen.html?raw';
 
@@ -8,7 +7,6 @@ export const SPLASH_DELAY_MS = 3000;
 
 export function mount(ctx: ScreenContext): () => void {
   const { platform, store } = ctx;
-  ctx.$<HTMLImageElement>('[data-logo]').src = logoUrl;
   const version = ctx.$('#version');
   let timer: ReturnType<typeof setTimeout> | undefined;
   const next = () => {
