@@ -1,9 +1,10 @@
 // The pending tickets the user may re-assign, as the service decides from the user as manager.
 import './issuetracking.css';
 import type { ScreenContext } from '../shell/host';
+import { listRows } from '../shell/kit/render';
 import { dateText } from '../shell/kit/texts';
 import layout from './assign_ticket_list.html?raw';
-import { itsAddress, listRows, openTicket, readList, ticketCells } from './ticket';
+import { itsAddress, openTicket, readList, ticketCells } from './ticket';
 
 export { layout };
 

@@ -1,12 +1,11 @@
 // The ticket as the ticket lists give it, and what the list, detail and
 // history screens share: the hand-off keys, the list request's reading, the
-// list and detail renderers and the "Download" cells of attachments.
+// list and detail renderers.
 import { getDate } from '../shell/common';
 import type { ScreenContext } from '../shell/host';
-import { downloadAttachment } from '../shell/kit/download';
-import { hasAttachment } from '../shell/kit/files';
+import { type DownloadContext, documentCell } from '../shell/kit/download';
 import { HANDOFF, handoff } from '../shell/kit/handoff';
-import { type Cell, labelledBlock, tableRows } from '../shell/kit/render';
+import { type Cell, labelledBlock } from '../shell/kit/render';
 import { readId } from '../shell/kit/texts';
 import { asText, type Outcome, parseJson, type Query } from '../shell/request';
 
@@ -102,54 +101,6 @@ export function readList(
   return value.map(asRecord);
 }
 
-type Download = Pick<ScreenContext, 'api' | 'platform' | 'signal' | 'alert'>;
-
-/**
- * The "Document" value: "No Document" without an attachment, else the file
- * name followed by a "Download" button; name and address stay data.
- */
-export function documentCell(ctx: Download, name: unknown, address: unknown): Cell {
-  if (!hasAttachment(name)) return 'No Document';
-  const fileName = asText(name);
-  const cell = document.createElement('span');
-  cell.className = 'document-cell';
-  const label = document.createElement('span');
-  label.textContent = fileName;
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'button secondary download-button';
-  button.textContent = 'Download';
-  button.setAttribute('aria-label', `Download ${fileName}`);
-  button.addEventListener('click', () => void downloadAttachment(ctx, fileName, asText(address)));
-  cell.append(label, button);
-  return cell;
-}
-
-/**
- * Rewrites the body of a list table with one row per record; a row with an
- * action can be tapped (or chosen with Enter) to run it.
- */
-export function listRows<R>(
-  table: HTMLTableElement,
-  records: readonly R[],
-  cells: (record: R) => readonly Cell[],
-  onTap?: (record: R) => void,
-): void {
-  const body = table.tBodies[0] ?? table.createTBody();
-  body.replaceChildren();
-  const rows = tableRows(body, records.map(cells));
-  if (!onTap) return;
-  rows.forEach((tr, i) => {
-    const record = records[i] as R;
-    tr.tabIndex = 0;
-    tr.className = 'tappable';
-    tr.addEventListener('click', () => onTap(record));
-    tr.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter') onTap(record);
-    });
-  });
-}
-
 /** The ticket lists' columns: number, created date, raised by, description. */
 export const ticketCells = (t: Ticket): Cell[] => [
   field(t, 'ticketrefrenceno'),
@@ -162,7 +113,7 @@ export const ticketCells = (t: Ticket): Cell[] => [
 export const byUser = (name: string, login: string): string => `${name} (${login})`;
 
 /** The ticket's ten detail lines; a ticket that could not be read shows empty values. */
-export function ticketDetail(ctx: Download, t: Ticket = {}): HTMLElement {
+export function ticketDetail(ctx: DownloadContext, t: Ticket = {}): HTMLElement {
   return labelledBlock([
     ['Ticket No.', field(t, 'ticketrefrenceno')],
     ['Created By', byUser(field(t, 'Username'), field(t, 'ticketforuser'))],

@@ -1,7 +1,8 @@
 // A ticket list answer of 1,000 tickets read and rendered as the ticket list
 // does it, taps bound. Run: npx vitest bench src/issuetracking
 import { bench, describe } from 'vitest';
-import { listRows, readList, ticketCells } from './ticket';
+import { listRows } from '../shell/kit/render';
+import { readList, ticketCells } from './ticket';
 
 const day = Date.UTC(2026, 0, 1);
 const text = JSON.stringify(

@@ -2,7 +2,9 @@
 import './issuetracking.css';
 import { getDate } from '../shell/common';
 import type { ScreenContext } from '../shell/host';
-import { byUser, documentCell, field, itsAddress, listRows, readList, readTicket } from './ticket';
+import { documentCell } from '../shell/kit/download';
+import { listRows } from '../shell/kit/render';
+import { byUser, field, itsAddress, readList, readTicket } from './ticket';
 import layout from './view_all_comments.html?raw';
 
 export { layout };

@@ -1,11 +1,11 @@
 // The tickets of a search, from the method of the list kind; a tap opens the ticket.
 import './issuetracking.css';
 import type { ScreenContext } from '../shell/host';
+import { listRows } from '../shell/kit/render';
 import type { Query } from '../shell/request';
 import {
   FLAG,
   itsAddress,
-  listRows,
   openTicket,
   readList,
   SEARCH,

@@ -1,8 +1,11 @@
 // The "Download" buttons of attachments: fetched once into the app's folder,
 // reported as stored when already there, and handed to the user.
 import type { ScreenContext } from '../host';
+import { asText } from '../request';
+import { hasAttachment } from './files';
+import type { Cell } from './render';
 
-type DownloadContext = Pick<ScreenContext, 'api' | 'platform' | 'signal' | 'alert'>;
+export type DownloadContext = Pick<ScreenContext, 'api' | 'platform' | 'signal' | 'alert'>;
 
 export const DOWNLOAD_FOLDER = 'TarvoselPelmar';
 export const DOWNLOADING_FILE = 'Downloading File...';
@@ -73,4 +76,25 @@ export async function downloadAttachment(
   void ctx.alert(`${shown} has been downloaded.`);
   ctx.platform.files.offer(shown, outcome.blob);
   return { kind: 'downloaded', fullPath: stored.fullPath };
+}
+
+/**
+ * The "Document" value: "No Document" without an attachment, else the file
+ * name followed by a "Download" button; name and address stay data.
+ */
+export function documentCell(ctx: DownloadContext, name: unknown, address: unknown): Cell {
+  if (!hasAttachment(name)) return 'No Document';
+  const fileName = asText(name);
+  const cell = document.createElement('span');
+  cell.className = 'document-cell';
+  const label = document.createElement('span');
+  label.textContent = fileName;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'button secondary download-button';
+  button.textContent = 'Download';
+  button.setAttribute('aria-label', `Download ${fileName}`);
+  button.addEventListener('click', () => void downloadAttachment(ctx, fileName, asText(address)));
+  cell.append(label, button);
+  return cell;
 }

@@ -51,3 +51,28 @@ export function tableRows(
     return tr;
   });
 }
+
+/**
+ * Rewrites the body of a list table with one row per record; a row with an
+ * action can be tapped (or chosen with Enter) to run it.
+ */
+export function listRows<R>(
+  table: HTMLTableElement,
+  records: readonly R[],
+  cells: (record: R) => readonly Cell[],
+  onTap?: (record: R) => void,
+): void {
+  const body = table.tBodies[0] ?? table.createTBody();
+  body.replaceChildren();
+  const rows = tableRows(body, records.map(cells));
+  if (!onTap) return;
+  rows.forEach((tr, i) => {
+    const record = records[i] as R;
+    tr.tabIndex = 0;
+    tr.className = 'tappable';
+    tr.addEventListener('click', () => onTap(record));
+    tr.addEventListener('keydown', (e) => {
+      if (e.key === 'Enter') onTap(record);
+    });
+  });
+}
