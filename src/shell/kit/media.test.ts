@@ -163,6 +163,8 @@ describe('uploads', () => {
       { text: '<string xmlns="http://tempuri.org/">{"fileName":"u.jpg"}</string>' },
       { kind: 'accepted', fileName: 'u.jpg' },
     ],
+    ['a one-row list', { text: '[{"fileName":"l.jpg"}]' }, { kind: 'accepted', fileName: 'l.jpg' }],
+    ['an empty list', { text: '[]' }, { kind: 'refused' }],
     ['an empty name', refused, { kind: 'refused' }],
     ['no name', { text: '{"Message":"x"}' }, { kind: 'refused' }],
     ['an unreadable answer', { text: 'Server busy' }, { kind: 'refused' }],

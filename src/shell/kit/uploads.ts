@@ -31,9 +31,13 @@ export type UploadResult =
 
 export const UPLOADING_FILE = 'Uploading File...';
 
-/** The `fileName` of an upload's answer (plain JSON, or inside the string envelope); "" when there is none. */
+/**
+ * The `fileName` of an upload's answer (plain JSON, or inside the string
+ * envelope; a list is read by its first row); "" when there is none.
+ */
 export function readUploadAnswer(text: string): string {
-  const answer = parseJson(text) ?? parseJson(unwrapEnvelope(text, { trim: true }));
+  const parsed = parseJson(text) ?? parseJson(unwrapEnvelope(text, { trim: true }));
+  const answer = Array.isArray(parsed) ? parsed[0] : parsed;
   if (!answer || typeof answer !== 'object') return '';
   const name = (answer as { fileName?: unknown }).fileName;
   return typeof name === 'string' ? name : '';
