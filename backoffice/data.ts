@@ -6,6 +6,7 @@ import type { AccountsData } from './accounts';
 import type { DarData } from './dar';
 import type { DealsData } from './deals';
 import type { ItsData } from './its';
+import type { OlderClaimsData } from './olderClaims';
 import type { OrderHistoryData } from './orderHistory';
 import type { OldSubdealerData, SubdealerData } from './subdealers';
 import type { WarrantyData } from './warranty';
@@ -151,6 +152,8 @@ export interface SampleData {
   accounts: AccountsData;
   /** The daily activity reports and the monthly planner (./dar.ts). */
   dar: DarData;
+  /** The older claim form's lists and claims (./olderClaims.ts). */
+  olderClaims: OlderClaimsData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -173,6 +176,7 @@ export function loadData(dataDir: string): SampleData {
     orderHistory: readJson<OrderHistoryData>(dataDir, 'orderHistory.json'),
     accounts: readJson<AccountsData>(dataDir, 'accounts.json'),
     dar: readJson<DarData>(dataDir, 'dar.json'),
+    olderClaims: readJson<OlderClaimsData>(dataDir, 'olderClaims.json'),
   };
 }
 

@@ -7,6 +7,7 @@ import { darMain, darTwoWheeler } from './dar';
 import { findUser, type SampleData, sameId } from './data';
 import { dealsMain } from './deals';
 import { issueTrackingTickets } from './its';
+import { olderClaimsMain, olderClaimsTwoWheeler } from './olderClaims';
 import { orderHistoryMain, orderHistoryOrder, orderHistoryTwoWheeler } from './orderHistory';
 import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { crmLists, warrantyMain } from './warranty';
@@ -514,6 +515,7 @@ const blocks: Handlers[] = [
   { main: orderHistoryMain, 'two-wheeler': orderHistoryTwoWheeler, order: orderHistoryOrder },
   { main: accountsMain },
   { main: darMain, 'two-wheeler': darTwoWheeler },
+  { main: olderClaimsMain, 'two-wheeler': olderClaimsTwoWheeler },
 ];
 
 const handlers = Object.fromEntries(

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { loadData } from './data';
+import { answer, type ServiceName } from './services';
+
+const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
+const fresh = () => ({
+  data: loadData(dataDir),
+  version: '1.0.0',
+  secondNamespace: 'urn:second',
+  uploads: new Map(
+    [1, 2, 3, 4, 5].map((n) => [`upload-${n}.jpg`, { type: 'image/jpeg', data: Buffer.from('x') }]),
+  ),
+  attachmentsDir: join(dataDir, 'attachments'),
+});
+type State = ReturnType<typeof fresh>;
+const call = (
+  state: State,
+  name: string,
+  form: Record<string, string>,
+  service: ServiceName = 'two-wheeler',
+) =>
+  JSON.parse(
+    String(
+      answer({ service, name, query: new URLSearchParams(), form: new URLSearchParams(form) }, state).body,
+    ),
+  );
+const files = Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`File${n}`, `upload-${n}.jpg`]));
+
+describe('older claims', () => {
+  it('narrows sizes by pattern, makes by size and models by make and size', () => {
+    const s = fresh();
+    const names = (rows: Array<Record<string, unknown>>, field: string) => rows.map((r) => r[field]);
+    expect(
+      names(call(s, 'getTyreSizeByPatternName', { strProduct_ID: '501' }, 'main'), 'Variant_Name'),
+    ).toEqual(['2.75-17', '90/90-17']);
+    expect(names(call(s, 'GetVehicleMake', { TyreSize: '9004' }), 'VehicleMakeName')).toEqual(['Scoota']);
+    expect(
+      names(call(s, 'GetVehicleModel', { VehicleMakeId: '71', TyreSize: '9003' }), 'VehicleModelName'),
+    ).toEqual(['Glamour X']);
+  });
+
+  it('stores a claim naming five uploaded photos, lists it undecided, and takes one decision', () => {
+    const s = fresh();
+    expect(call(s, 'CreateClaim', { ...files, File5: 'elsewhere.jpg', description: 'd' })).toEqual({
+      Message: '',
+      ClaimId: 0,
+    });
+    const made = call(s, 'CreateClaim', { ...files, ClaimType: '2', pattern: '501', description: 'a&b=c' });
+    expect(made).toEqual({ Message: 'Success', ClaimId: 3104 });
+    const [first] = call(s, 'GetClaim', { UserId: 'DSBQX101' });
+    expect(first).toMatchObject({
+      ClaimId: 3104,
+      Claim: 'Road Hazard',
+      Pattern: 'Zoomer',
+      Description: 'a&b=c',
+      IsApproved: null,
+      DocumentURL1: '/attachments/upload-1.jpg',
+    });
+    expect(call(s, 'ApproveClaim', { CliamId: '3104' })).toEqual([{ Message: 'true' }]);
+    expect(call(s, 'RejectClaim', { CliamId: '3104' })).toEqual([{ Message: 'false' }]);
+  });
+
+  it.each([
+    ['a claim decided already', '3102'],
+    ['the claim that refuses decisions', '3103'],
+    ['an unknown claim', '9'],
+  ])('refuses a decision on %s', (_, id) => {
+    expect(call(fresh(), 'ApproveClaim', { CliamId: id })).toEqual([{ Message: 'false' }]);
+  });
+});

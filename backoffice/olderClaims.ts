@@ -1,0 +1,118 @@
+// The older claim form's lists, its registered claims and their decisions,
+// answered from data/olderClaims.json; registered claims and decisions stay in
+// memory until a reset. services.ts lists these handlers in its blocks.
+import type { Row } from './data';
+import { type Answer, json, param, type ServiceCall, type ServiceState } from './services';
+
+interface Listed extends Row {
+  sizes: number[];
+}
+
+export interface OlderClaimsData {
+  claimTypes: Row[];
+  patterns: Listed[];
+  sizes: Row[];
+  makes: Listed[];
+  models: Listed[];
+  nextClaimId: number;
+  /** The claims as GetClaim lists them; `refuseDecisions` makes every decision on it answer "false". */
+  claims: Row[];
+}
+
+type Handler = (call: ServiceCall, state: ServiceState) => Answer;
+
+const withSize = (rows: Listed[], size: string) =>
+  rows.filter((r) => r.sizes.some((s) => String(s) === size)).map(({ sizes: _s, ...row }) => row);
+
+const PRODUCT_TYPE_TYRE = '3';
+
+/** The claim the form named, looked up by number; undefined for anything else. */
+const claimOf = (state: ServiceState, id: string) =>
+  state.data.olderClaims.claims.find((c) => String(c.ClaimId) === id && id !== '');
+
+function decision(flag: 'IsApproved' | 'IsRejected'): Handler {
+  return (call, state) => {
+    const claim = claimOf(state, param(call, 'CliamId'));
+    const open = claim && claim.IsApproved == null && claim.IsRejected == null && !claim.refuseDecisions;
+    if (!open) return json([{ Message: 'false' }]);
+    claim[flag] = true;
+    return json([{ Message: 'true' }]);
+  };
+}
+
+/** The document fields of a stored file name: its name and where the stand-in serves it. */
+function documents(call: ServiceCall, state: ServiceState): Row {
+  const row: Row = {};
+  for (let n = 1; n <= 5; n++) {
+    const name = param(call, `File${n}`);
+    const kept = state.uploads.has(name);
+    row[`Document${n}`] = kept ? name : null;
+    row[`DocumentURL${n}`] = kept ? `/attachments/${encodeURIComponent(name)}` : null;
+  }
+  return row;
+}
+
+const textOf = (rows: Row[], field: string, value: string, text: string): string =>
+  String(rows.find((r) => String(r[field]) === value)?.[text] ?? value);
+
+export const olderClaimsMain: Record<string, Handler> = {
+  getProductByProductTypeProductLine: (call, { data }) =>
+    json(
+      param(call, 'intProductType') === PRODUCT_TYPE_TYRE
+        ? data.olderClaims.patterns.map(({ sizes: _s, ...row }) => row)
+        : [],
+    ),
+  getTyreSizeByProductTypeProductLine: (call, { data }) =>
+    json(param(call, 'intProductType') === PRODUCT_TYPE_TYRE ? data.olderClaims.sizes : []),
+  getTyreSizeByPatternName(call, { data }) {
+    const pattern = data.olderClaims.patterns.find(
+      (p) => String(p.Product_ID) === param(call, 'strProduct_ID'),
+    );
+    return json(data.olderClaims.sizes.filter((s) => pattern?.sizes.includes(Number(s.Variant_Id))));
+  },
+};
+
+export const olderClaimsTwoWheeler: Record<string, Handler> = {
+  GetClaimType: (_call, { data }) => json(data.olderClaims.claimTypes),
+  GetVehicleMake: (call, { data }) => json(withSize(data.olderClaims.makes, param(call, 'TyreSize'))),
+  GetVehicleModel: (call, { data }) =>
+    json(
+      withSize(data.olderClaims.models, param(call, 'TyreSize')).filter(
+        (m) => String(m.VehicleMakeId) === param(call, 'VehicleMakeId'),
+      ),
+    ),
+  /** Stores the claim when its five photos were uploaded here; else answers no `Message`. */
+  CreateClaim(call, state) {
+    const store = state.data.olderClaims;
+    const files = [1, 2, 3, 4, 5].map((n) => param(call, `File${n}`));
+    if (!files.every((f) => state.uploads.has(f)) || param(call, 'description') === '')
+      return json({ Message: '', ClaimId: 0 });
+    const id = store.nextClaimId++;
+    store.claims.unshift({
+      ClaimId: id,
+      CreatedBy: param(call, 'CreatedBy'),
+      Claim: textOf(store.claimTypes, 'Id', param(call, 'ClaimType'), 'ClaimType'),
+      CreatedOn: new Date().toLocaleString('en-US'),
+      IsApproved: null,
+      IsRejected: null,
+      Pattern: textOf(store.patterns, 'Product_ID', param(call, 'pattern'), 'Product_Name'),
+      Size: textOf(store.sizes, 'Variant_Id', param(call, 'size'), 'Variant_Name'),
+      TreadDepth: param(call, 'treaddepth'),
+      TyreSerialNo: param(call, 'tyreSerialNo'),
+      ClaimValue: '0',
+      Customerfirstname: param(call, 'firstname'),
+      Customerlastname: param(call, 'lastname'),
+      Customermobile: param(call, 'mobile'),
+      VehicleMake: textOf(store.makes, 'VehicleMakeId', param(call, 'vehiclemake'), 'VehicleMakeName'),
+      Model: textOf(store.models, 'VehicleMakeId', param(call, 'model'), 'VehicleModelName'),
+      KiloMeterdriven: param(call, 'kilometer'),
+      PurchasedFrom: param(call, 'purchasedfrom'),
+      Description: param(call, 'description'),
+      ...documents(call, state),
+    });
+    return json({ Message: 'Success', ClaimId: id });
+  },
+  GetClaim: (_call, { data }) => json(data.olderClaims.claims.map(({ refuseDecisions: _r, ...row }) => row)),
+  ApproveClaim: decision('IsApproved'),
+  RejectClaim: decision('IsRejected'),
+};
