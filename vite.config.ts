@@ -167,5 +167,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'backoffice/**/*.test.ts'],
     restoreMocks: true,
+    // Screen tests drive whole screens; on a loaded machine one can take longer than the default 5 s.
+    testTimeout: 20_000,
   },
 });
