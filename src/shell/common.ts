@@ -29,6 +29,12 @@ export function readDate(text: string): Date | undefined {
     return d.getMonth() === month - 1 && d.getDate() === day ? d : undefined;
   }
   if (text.trim() === '') return undefined;
+  // A bare date is that local day; the built-in reader would take it as UTC midnight.
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
+  if (iso) {
+    const d = new Date(Number(iso[1]), Number(iso[2]) - 1, Number(iso[3]));
+    return d.getDate() === Number(iso[3]) ? d : undefined;
+  }
   const d = new Date(text);
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
