@@ -132,3 +132,27 @@ test('a sub-dealer searches five ways', async ({ page }) => {
   await page.locator('#customerphone').getByRole('button', { name: 'View' }).click();
   await expect(page.locator('.claim-card')).toContainText('Farhan Ali');
 });
+
+test('a dealer views a passed claim read-only with its photos', async ({ page }) => {
+  await openClaims(page);
+  await page.getByRole('button', { name: 'Claim Dashboard' }).click();
+  await page.getByLabel('Search By').selectOption('claimid');
+  await page.getByLabel('Claim ID').fill('CLM10003');
+  await page.locator('#claimid').getByRole('button', { name: 'View' }).click();
+  await page.locator('.claim-card').getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/#\/viewclaim_alltype$/);
+  await expect(page.locator('#claimHeader li')).toHaveText([
+    'Claim ID :CLM10003',
+    'Claim Status : Claim Passed',
+    'Credit Note : CN-2026-0457',
+    'Amount(Rs) : 1850',
+    'Discount(%) : 35',
+  ]);
+  await expect(field(page, 'TyreSize')).toHaveValue(/.+/);
+  await expect(field(page, 'Mobile')).toBeDisabled();
+  await page.screenshot({ path: 'screenshots/viewclaim_alltype.png' });
+  await page.getByRole('button', { name: 'View Images' }).click();
+  await expect(page.locator('#imageList img')).toHaveCount(4);
+  await page.locator('#imageList').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'screenshots/viewclaim_alltype-images.png' });
+});
