@@ -1,6 +1,7 @@
 // The claims back end (CRM wrapper API): POST /CRMWrapperAPI/<controller>/<method>
 // with the passcode in the query; plain JSON answers from the claims sample data.
 import { randomUUID } from 'node:crypto';
+import { claimUpdates } from './claimUpdates';
 import { type BindingRow, type ClaimListRow, type ClaimsData, type Row, sameId } from './data';
 import { type Answer, json, type ServiceCall, type ServiceState, text } from './services';
 
@@ -54,6 +55,7 @@ export const CRM_CONTROLLERS: Record<string, Record<string, CrmHandler>> = {
     GetCustomerDetailsByPhoneNumber: (c, d) => json(own(d.customers, c.query.get('mobileno') ?? '') ?? null),
     CreateNewCaseMobile: createCase,
     GetClaimId: (c, d) => json(own(d.caseNumbers, c.query.get('claimGuid') ?? '') ?? null),
+    ...claimUpdates,
   },
   Dashboard: {
     GetDealers: (c, d) => list(own(d.dealers, c.query.get('DealerId') ?? '') ?? []),

@@ -106,7 +106,7 @@ test("a dealer's search by dealer lists his claims, and View opens the screen of
   await page.getByLabel('Search By').selectOption('dealerSearch');
   await expect(page.locator('#subDealer option')).toHaveCount(5);
   await page.locator('#dealerSearch').getByRole('button', { name: 'View' }).click();
-  await expect(page.locator('.claim-card')).toHaveCount(4);
+  await expect(page.locator('.claim-card')).toHaveCount(6);
   await page.locator('.claim-card').first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'screenshots/dashboard_new.png' });
   await page

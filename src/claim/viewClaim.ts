@@ -121,6 +121,8 @@ export interface Prefill {
 export interface PrefillOptions extends HeaderOptions {
   /** The fitment type when the claim has none (the view shows RT). */
   fitmentDefault?: string;
+  /** The accident answer when the claim has none (the view selects nothing). */
+  accidentDefault?: string;
 }
 
 type Ctx = Pick<ScreenContext, 'root' | 'store' | 'api'>;
@@ -245,7 +247,10 @@ export async function prefillClaim(ctx: Ctx, options: PrefillOptions): Promise<P
   displayCodeTableOption(select('DamageLocation'), getdamageLocationList(), claimText(claim.DamageLocation));
   const fitment = present(claim.FitmentType) ? claimText(claim.FitmentType) : (options.fitmentDefault ?? '');
   displayCodeTableOption(select('FitmentType'), getfitmentTypeListList(), fitment);
-  displayDealerRecommendListOption(select('InvolvedAccident'), claimText(claim.IsAccidentalVehicle));
+  const accident = present(claim.IsAccidentalVehicle)
+    ? claimText(claim.IsAccidentalVehicle)
+    : (options.accidentDefault ?? '');
+  displayDealerRecommendListOption(select('InvolvedAccident'), accident);
 
   if (claimText(claim.ProductType) === TYPE_RETREAD) {
     rowOf(select('ProductSubType')).hidden = false;

@@ -1,0 +1,107 @@
+// Writing back a claim opened from the search: the answer's reading and the
+// dispatch record. The writes name the dealer by `userId` and the case by
+// `CaseGuid`; the back end must check that the case is that dealer's.
+import type { Outcome } from '../shell/request';
+import { asText, parseJson } from '../shell/request';
+import type { Claim } from './claim';
+import { APOLOGY } from './createClaim';
+
+export const UPDATED = 'Your claim updated successfully';
+
+/** What an update's answer means: done, a message to show, or nothing (the screen was left). */
+export type UpdateAnswer = { done: true } | { done: false; message?: string };
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The `Message` of a refusal (an object or its first row), when it carries one. */
+function refusalMessage(value: unknown): string | undefined {
+  const row = Array.isArray(value) ? value[0] : value;
+  const message = isRecord(row) ? asText(row.Message) : '';
+  return message.trim() === '' ? undefined : message;
+}
+
+/**
+ * An empty answer, or null, false, 0, "" or [] is success. A failed request
+ * or an unreadable answer gets the apology; any other answer its own
+ * `Message`, else the apology, so a refusal is never silent.
+ */
+export function readUpdateAnswer(outcome: Outcome): UpdateAnswer {
+  if (outcome.kind === 'aborted') return { done: false };
+  if (outcome.kind !== 'answer') return { done: false, message: APOLOGY };
+  if (outcome.text.trim() === '') return { done: true };
+  const value = parseJson(outcome.text);
+  if (value === undefined) return { done: false, message: APOLOGY };
+  if (value === null || value === false || value === 0 || value === '') return { done: true };
+  if (Array.isArray(value) && value.length === 0) return { done: true };
+  return { done: false, message: refusalMessage(value) ?? APOLOGY };
+}
+
+const NULL_MEMBERS = [
+  'CaseIDNo',
+  'CreatedOnDate',
+  'Status',
+  'ClaimType',
+  'DealerRecommeded',
+  'CreditNoteNo',
+  'DebitNoteNo',
+  'VignetteNo',
+  'ReasonForComplaint',
+  'FirstName',
+  'LastName',
+  'Mobile',
+  'CustomerCity',
+  'CustomerState',
+  'DealerState',
+  'IsNewCustomer',
+  'CustomerType',
+  'Salutation',
+  'VehicleMake',
+  'VehicleModel',
+  'VehicleNumber',
+  'VehicleQty',
+  'TyreSize',
+  'TyrePattern',
+  'SerialNumber',
+  'TIRInspectionDate',
+  'FullDot',
+  'ProductLine',
+  'ProductType',
+  'AvgRTD',
+  'AxlePosition',
+] as const;
+
+export interface Dispatch {
+  dealerId: string | null;
+  caseGuid: string;
+  courierAgency: string;
+  lrNumber: string;
+  dispatchDate: string;
+  email: string;
+  receipt: { base64: string; from: 'camera' | 'album' };
+  /** Milliseconds since the epoch, the receipt's file name. */
+  now: number;
+}
+
+/** The dispatch record: the courier details and the receipt in file slot 4, the rest null. */
+export function dispatchClaim(d: Dispatch): Claim {
+  const claim: Claim = { DealerId: d.dealerId, CaseGuid: d.caseGuid };
+  for (const member of NULL_MEMBERS) claim[member] = null;
+  claim.CourierAgencyName = d.courierAgency;
+  claim.LRNumber = d.lrNumber;
+  claim.CourierDispatchDate = d.dispatchDate;
+  claim.Email = d.email;
+  claim.FilePath1 = null;
+  claim.FilePath2 = null;
+  claim.FilePath3 = null;
+  claim.FilePath4 = `${d.now}${d.receipt.from === 'camera' ? '1' : '5'}.jpeg`;
+  claim.File1MIME = null;
+  claim.File2MIME = null;
+  claim.File3MIME = null;
+  claim.File4MIME = 'jpeg';
+  claim.FileBytes1 = null;
+  claim.FileBytes2 = null;
+  claim.FileBytes3 = null;
+  claim.FileBytes4 = d.receipt.base64;
+  return claim;
+}
