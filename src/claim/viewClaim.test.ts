@@ -1,7 +1,7 @@
 import { getByLabelText, getByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { ok } from '../platform/fake';
+import { describe, expect, it, vi } from 'vitest';
+import { fakePhoto, ok, transportFailure } from '../platform/fake';
 import { readDate } from '../shell/common';
 import { harness } from '../testing/harness';
 import { avgRtdText, claimDateText, photoSource } from './viewClaim';
@@ -91,7 +91,12 @@ const CLAIM = {
   ShiptoAddress: 'Plot 14, Mysuru',
 };
 
-async function openView(claim: unknown, status = 'Claim Passed', id: string | null = 'CLM1') {
+async function openView(
+  claim: unknown,
+  status = 'Claim Passed',
+  id: string | null = 'CLM1',
+  screen = 'viewclaim_alltype',
+) {
   const store: Record<string, string> = { userId: '10001', ClaimUserType: 'Dealer', ViewStatus: status };
   if (id) store.ClaimId = id;
   const h = await harness({ store, history: ['dashboard', 'claimmgmt', 'dashboard_new'] });
@@ -122,7 +127,7 @@ async function openView(claim: unknown, status = 'Claim Passed', id: string | nu
   );
   p.respond('GetTyreSizeList', list([['295/80 R22.5', 'sz-1', 'RKX 18']]));
   p.respond('GetDamageType', list([]));
-  await h.open('viewclaim_alltype');
+  await h.open(screen);
   await h.settle();
   const field = (label: string) => getByLabelText<HTMLInputElement & HTMLSelectElement>(h.container, label);
   const chosen = (label: string) => {
@@ -231,5 +236,144 @@ describe('claim view screen', () => {
     await v.settle();
     expect(v.platform.alerts).toContain('Image not found');
     if (!claim || !id) expect(v.header()).toEqual([]);
+  });
+});
+
+const DISPATCH = {
+  ...CLAIM,
+  SerialNumber: 'ABC12345D',
+  FitmentType: null,
+  IsAccidentalVehicle: null,
+  CreditNoteNo: null,
+  TyretobePickedfromDefaultAddress: 'True',
+};
+
+async function openDispatch(claim: unknown = DISPATCH) {
+  const v = await openView(claim, 'Dealer to Send Tyre', 'CLM2', 'viewclaim_dealertosendtyre');
+  const user = userEvent.setup({ delay: null });
+  const submit = getByRole<HTMLButtonElement>(v.container, 'button', { name: 'Submit' });
+  const receipt = async (from: 'camera' | 'album') => {
+    v.platform.photoAnswers.push(fakePhoto({ base64: 'UkVD' }));
+    await user.click(getByRole(v.container, 'button', { name: 'Upload Receipt' }));
+    await user.click(
+      v.container.querySelector(from === 'camera' ? '#CaptureImageReceipt' : '#ImageFileReceipt')!,
+    );
+    await v.settle();
+  };
+  const send = async () => {
+    await user.click(submit);
+    await v.settle();
+  };
+  const body = () => JSON.parse(v.platform.sent('UpdateLogisticsDetailsOnCase').at(-1)!.body!);
+  return { ...v, user, submit, receipt, send, body };
+}
+
+describe('tyre dispatch screen', () => {
+  it('shows the claim read-only with "NA", amounts whatever the status, and its open courier fields', async () => {
+    const d = await openDispatch();
+    expect(d.header()).toEqual([
+      'Claim ID :CLM2',
+      'Claim Status : Dealer to Send Tyre',
+      'Amount(Rs) : 1850',
+      'Discount(%) : 35',
+    ]);
+    expect(d.field('Serial Number').value).toBe('NA');
+    expect(d.chosen('Fitment Type')).toBe('Please select');
+    expect(d.chosen('Has the vehicle been involved in any accident ?')).toBe('No');
+    expect(d.chosen('Product Sub Type')).toBe('Please select');
+    expect(d.field('Courier Agency').disabled).toBe(false);
+    expect(d.submit.disabled).toBe(false);
+  });
+
+  it('checks the courier fields and the receipt in order', async () => {
+    const d = await openDispatch();
+    const steps: Array<[() => Promise<void>, string]> = [
+      [async () => {}, 'Please enter courier agency name'],
+      [() => d.user.type(d.field('Courier Agency'), 'Blue Arrow'), 'Please enter courier dispatch date'],
+      [
+        async () => {
+          d.platform.pickerAnswers.push(new Date(2019, 5, 7));
+          await d.user.click(d.field('Dispatch Date'));
+        },
+        'Please enter LR No',
+      ],
+      [() => d.user.type(d.field('LR No.'), 'LR-1'), 'Please upload courier receipt image'],
+    ];
+    for (const [step, message] of steps) {
+      await step();
+      await d.send();
+      expect(d.platform.alerts.at(-1)).toBe(message);
+    }
+    expect(d.platform.sent('UpdateLogisticsDetailsOnCase')).toHaveLength(0);
+  });
+
+  it.each([
+    ['camera', '17000000000001.jpeg'],
+    ['album', '17000000000005.jpeg'],
+  ] as const)('sends a %s receipt in slot 4 with the picked date, then goes back', async (from, name) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const d = await openDispatch();
+    d.platform.respond('UpdateLogisticsDetailsOnCase', ok('null'));
+    await d.user.type(d.field('Courier Agency'), ' Blue Arrow ');
+    d.platform.pickerAnswers.push(new Date(2019, 5, 7));
+    await d.user.click(d.field('Dispatch Date'));
+    await d.user.type(d.field('LR No.'), 'LR-1');
+    await d.receipt(from);
+    await d.send();
+    expect(d.body()).toMatchObject({
+      DealerId: '10001',
+      CaseGuid: 'case-1',
+      CourierAgencyName: ' Blue Arrow ',
+      CourierDispatchDate: '06/07/2019',
+      FilePath4: name,
+      FileBytes4: 'UkVD',
+    });
+    expect(d.platform.photoRequests.at(-1)).toMatchObject({ quality: 40, source: from });
+    expect(d.platform.alerts.at(-1)).toBe('Your claim updated successfully');
+    expect(d.host.history).toEqual(['dashboard', 'claimmgmt', 'dashboard_new']);
+    vi.restoreAllMocks();
+  });
+
+  it('re-sends prefilled courier details as shown, disabled', async () => {
+    const d = await openDispatch({
+      ...DISPATCH,
+      CourierAgencyName: 'Blue Arrow',
+      LRNumber: 'LR-9',
+      CourierDispatchDate: '2019-06-07T00:00:00',
+    });
+    expect(d.field('Dispatch Date').value).toBe('6/7/2019');
+    expect(d.field('LR No.').disabled).toBe(true);
+    d.platform.respond('UpdateLogisticsDetailsOnCase', ok(''));
+    await d.receipt('album');
+    await d.send();
+    expect(d.body()).toMatchObject({
+      CourierAgencyName: 'Blue Arrow',
+      LRNumber: 'LR-9',
+      CourierDispatchDate: '6/7/2019',
+    });
+  });
+
+  it.each([
+    ['a refusal', ok('{"Message":"Case closed"}'), 'Case closed'],
+    ['a failure', transportFailure, 'Dear Dealer'],
+  ])('after %s says so and lets the user send again', async (_, outcome, message) => {
+    const d = await openDispatch({
+      ...DISPATCH,
+      CourierAgencyName: 'A',
+      LRNumber: 'B',
+      CourierDispatchDate: '6/7/2019',
+    });
+    d.platform.respond('UpdateLogisticsDetailsOnCase', outcome);
+    await d.receipt('camera');
+    await d.send();
+    expect(d.platform.alerts.at(-1)).toContain(message);
+    expect(d.submit.disabled).toBe(false);
+    expect(d.host.history.at(-1)).toBe('viewclaim_dealertosendtyre');
+  });
+
+  it('without a claim shows the server-error notice and keeps Submit disabled', async () => {
+    const d = await openDispatch(null);
+    expect(d.platform.shown.map((s) => s.message).join(' ')).toMatch(/server/i);
+    expect(d.submit.disabled).toBe(true);
   });
 });

@@ -175,7 +175,7 @@ export async function prefillClaim(ctx: Ctx, options: PrefillOptions): Promise<P
     damageTypes: undefined,
   };
   for (const control of root.querySelectorAll<HTMLInputElement>(
-    'fieldset input, fieldset select, fieldset textarea',
+    '.claim-section :is(input, select, textarea)',
   ))
     control.disabled = true;
   const appUsageRow = rowOf(select('AppUsage'));
