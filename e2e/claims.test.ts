@@ -111,6 +111,7 @@ test("a dealer's search by dealer lists his claims, and View opens the screen of
   await page.screenshot({ path: 'screenshots/dashboard_new.png' });
   await page
     .locator('.claim-card', { hasText: 'Dealer to Send Tyre' })
+    .first()
     .getByRole('button', { name: 'View' })
     .click();
   await expect(page).toHaveURL(/#\/viewclaim_dealertosendtyre$/);
@@ -155,4 +156,45 @@ test('a dealer views a passed claim read-only with its photos', async ({ page })
   await expect(page.locator('#imageList img')).toHaveCount(4);
   await page.locator('#imageList').scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'screenshots/viewclaim_alltype-images.png' });
+});
+
+test('a dealer records the courier dispatch of a claim and sees it awaiting receipt', async ({
+  page,
+  control,
+}) => {
+  await openClaims(page);
+  await page.getByRole('button', { name: 'Claim Dashboard' }).click();
+  const find = async () => {
+    await page.getByLabel('Search By').selectOption('claimid');
+    await page.getByLabel('Claim ID').fill('CLM10002');
+    await page.locator('#claimid').getByRole('button', { name: 'View' }).click();
+  };
+  await find();
+  await page.locator('.claim-card').getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/#\/viewclaim_dealertosendtyre$/);
+  await expect(field(page, 'SerialNumber')).toHaveValue('NA');
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  await page.getByLabel('Courier Agency').fill('Blue Arrow Couriers');
+  await page.getByLabel('Dispatch Date').click();
+  await page.getByRole('button', { name: 'Set', exact: true }).click();
+  await page.getByLabel('LR No.').fill('LR-20417');
+  await page.getByRole('button', { name: 'Upload Receipt' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('#imagePopupReceipt').getByRole('button', { name: 'Upload Image' }).click();
+  const png = await toBuffer({ bcid: 'code128', text: 'LR-20417', scale: 2, height: 8 });
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: png });
+  await expect(field(page, 'receipt_message')).toHaveText('Selected');
+  await page.locator('.courier').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'screenshots/viewclaim_dealertosendtyre.png' });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page)).toContainText('Your claim updated successfully');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/#\/dashboard_new$/);
+  const [sent] = await control.requests('UpdateLogisticsDetailsOnCase');
+  expect(JSON.parse(sent!.body)).toMatchObject({
+    CourierAgencyName: 'Blue Arrow Couriers',
+    LRNumber: 'LR-20417',
+  });
+  await find();
+  await expect(page.locator('.claim-card')).toContainText('Awaiting Tyre Receipt');
 });
