@@ -52,19 +52,27 @@ export function gcTier(discount: number): 0 | 1 | 2 | 3 {
 export const GC_APPROVER_ROLE = { 1: 'RSM', 2: 'ZSM', 3: 'CD' } as const;
 
 /**
- * Asks `GetDealDiscountConfiguration` for `strRole` = `user` under the
- * LoaderOverlay and keeps the rows of `role`. An error status, no answer or an
- * answer that is no JSON shows the server-error notice and answers undefined.
+ * Asks a limits method (`GetDealDiscountConfiguration`,
+ * `GetDealExposureConfiguration`) for `strRole` = `user` under the
+ * LoaderOverlay. An error status, no answer or an answer that is no JSON shows
+ * the server-error notice and answers undefined; else the answer as parsed.
  */
-export async function loadDealLimits(
+export async function loadConfiguration(
   ctx: Pick<ScreenContext, 'api' | 'store' | 'errorMessageOnScreen'>,
-): Promise<DealDiscountConfig[] | undefined> {
-  const url = serviceUrl(ctx.store.getData('URL'), 'GetDealDiscountConfiguration', [
-    ['strRole', ctx.store.getData('user')],
-  ]);
+  method: string,
+): Promise<{ answer: unknown } | undefined> {
+  const url = serviceUrl(ctx.store.getData('URL'), method, [['strRole', ctx.store.getData('user')]]);
   const outcome = await ctx.api.lookupGet(url, { loader: true });
   if (outcome.kind === 'aborted') return undefined;
   const answer = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
   if (answer === undefined) return void ctx.errorMessageOnScreen();
-  return limitsOf(answer, ctx.store.getData('role'));
+  return { answer };
+}
+
+/** The deal limits of `role` (asked for `user`); undefined after a failure, told. */
+export async function loadDealLimits(
+  ctx: Pick<ScreenContext, 'api' | 'store' | 'errorMessageOnScreen'>,
+): Promise<DealDiscountConfig[] | undefined> {
+  const loaded = await loadConfiguration(ctx, 'GetDealDiscountConfiguration');
+  return loaded && limitsOf(loaded.answer, ctx.store.getData('role'));
 }

@@ -3,7 +3,7 @@
 import type { ScreenContext } from '../shell/host';
 import { HANDOFF } from '../shell/kit/handoff';
 import { latestOnly } from '../shell/kit/options';
-import { tableRows } from '../shell/kit/render';
+import { type Cell, tableRows } from '../shell/kit/render';
 import { type Outcome, parseJson, type Query, serviceUrl } from '../shell/request';
 import { type DealsDiscountMListRow, getDate, listingRows, statusWord, valueText } from './dealRecord';
 
@@ -38,86 +38,108 @@ export function sendListing(ctx: ListingContext, fields: ListingFields): Promise
 }
 
 export interface DealListOptions {
-  typeoff: '1' | '2';
+  /** Sends the list's request. */
+  send: () => Promise<Outcome>;
   /** The product-line box; the list loads on its change and only while it holds a line at opening. */
   productLineBox?: HTMLSelectElement;
   /** The word of a refused record. */
   cancelWord: string;
-  /** The screen a tapped line opens. */
-  detail: string;
+  /** The screen a tapped line opens; without one the lines cannot be tapped. */
+  detail?: string;
+  /** The mode handed on with a tapped record: "view" unless given. */
+  view?: 'view' | 'report';
+  /** The head line drawn with an answer. */
+  head?: readonly string[];
+  /** The field holding a record's approval: `IsApproved` unless given. */
+  approvalField?: string;
+  /** Alerted for an empty list, which then keeps the screen's own head line, as does an answer that is no list. */
+  emptyAlert?: string;
 }
 
 export const LIST_HEAD = ['Unique Id', 'Created By', 'Expiry', 'Status'];
 
 /**
+ * Replaces a list table's content with `head` and one line per row, values as
+ * text; with `tap`, the lines can be tapped (or chosen by Enter or Space) and
+ * `tap` gets the line's index.
+ */
+export function drawList(
+  table: HTMLTableElement,
+  head: readonly string[],
+  rows: ReadonlyArray<readonly Cell[]>,
+  tap?: (index: number) => void,
+): void {
+  const doc = table.ownerDocument;
+  const line = doc.createElement('tr');
+  for (const text of head) {
+    const th = doc.createElement('th');
+    th.scope = 'col';
+    th.textContent = text;
+    line.append(th);
+  }
+  const thead = doc.createElement('thead');
+  thead.append(line);
+  const body = doc.createElement('tbody');
+  const lines = tableRows(body, rows);
+  if (tap) {
+    lines.forEach((tr, i) => {
+      tr.tabIndex = 0;
+      tr.className = 'tap-row';
+      tr.addEventListener('click', () => tap(i));
+      tr.addEventListener('keydown', (event) => {
+        if (event.key === 'Enter' || event.key === ' ') {
+          event.preventDefault();
+          tap(i);
+        }
+      });
+    });
+  }
+  table.replaceChildren(thead, body);
+}
+
+/**
  * Runs a deal list: loads as the options say, draws the head line and one line
  * per record (the answer arriving last wins), and a tap hands the record on
- * whole under `JSON` with `view` "view". Another status than 200 keeps the
+ * whole under `JSON` with the list's `view`. Another status than 200 keeps the
  * list; no answer runs `m_errorHandler`; an answer that is no list leaves the
- * head line alone.
+ * head line alone (or, with `emptyAlert`, the screen's own).
  */
 export function mountDealList(ctx: ScreenContext, table: HTMLTableElement, options: DealListOptions): void {
   const latest = latestOnly();
-  let shown: DealsDiscountMListRow[] = [];
+  const approvalField = options.approvalField ?? 'IsApproved';
 
   function draw(rows: DealsDiscountMListRow[]): void {
-    shown = rows;
-    const doc = ctx.root.ownerDocument;
-    const head = doc.createElement('tr');
-    for (const text of LIST_HEAD) {
-      const th = doc.createElement('th');
-      th.scope = 'col';
-      th.textContent = text;
-      head.append(th);
-    }
-    const body = doc.createElement('tbody');
-    const lines = tableRows(
-      body,
+    const detail = options.detail;
+    drawList(
+      table,
+      options.head ?? LIST_HEAD,
       rows.map((r) => [
         valueText(r.CouponId),
         valueText(r.createdbyname),
         getDate(r.dealenddate),
-        statusWord(r, options.cancelWord),
+        statusWord(r, options.cancelWord, r[approvalField]),
       ]),
+      detail === undefined
+        ? undefined
+        : (i) => {
+            HANDOFF.JSON.write(ctx.store, rows[i]);
+            HANDOFF.view.write(ctx.store, options.view ?? 'view');
+            ctx.open(detail);
+          },
     );
-    lines.forEach((line, i) => {
-      line.tabIndex = 0;
-      line.className = 'tap-row';
-      line.dataset.index = String(i);
-    });
-    const thead = doc.createElement('thead');
-    thead.append(head);
-    table.replaceChildren(thead, body);
   }
 
   async function getAllDeals(): Promise<void> {
-    const productLine = options.productLineBox?.value;
-    const outcome = await latest(sendListing(ctx, { typeoff: options.typeoff, productLine }));
+    const outcome = await latest(options.send());
     if (outcome.kind === 'noAnswer') return ctx.m_errorHandler();
     if (outcome.kind !== 'answer') return;
-    draw(listingRows(parseJson(outcome.text)));
-  }
-
-  function go(i: number): void {
-    const row = shown[i];
-    if (!row) return;
-    HANDOFF.JSON.write(ctx.store, row);
-    HANDOFF.view.write(ctx.store, 'view');
-    ctx.open(options.detail);
-  }
-
-  const tapped = (event: Event) => (event.target as Element).closest<HTMLElement>('tr.tap-row');
-  table.addEventListener('click', (event) => {
-    const line = tapped(event);
-    if (line) go(Number(line.dataset.index));
-  });
-  table.addEventListener('keydown', (event) => {
-    const line = tapped(event);
-    if (line && (event.key === 'Enter' || event.key === ' ')) {
-      event.preventDefault();
-      go(Number(line.dataset.index));
+    const value = parseJson(outcome.text);
+    if (options.emptyAlert !== undefined) {
+      if (!Array.isArray(value)) return;
+      if (value.length === 0) return void ctx.alert(options.emptyAlert);
     }
-  });
+    draw(listingRows(value));
+  }
 
   ctx.standardStart();
   const box = options.productLineBox;

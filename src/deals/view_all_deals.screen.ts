@@ -1,16 +1,17 @@
 // A listing of the manager's deals; a tap opens the deal's detail.
 import type { ScreenContext } from '../shell/host';
 import './deals.css';
-import { mountDealList } from './listing';
+import { mountDealList, sendListing } from './listing';
 import layout from './view_all_deals.html?raw';
 
 export { layout };
 
 export function mount(ctx: ScreenContext): void {
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
+  const box = ctx.$<HTMLSelectElement>('#productLine');
   mountDealList(ctx, ctx.$<HTMLTableElement>('#dealList'), {
-    typeoff: '1',
-    productLineBox: ctx.$<HTMLSelectElement>('#productLine'),
+    send: () => sendListing(ctx, { typeoff: '1', productLine: box.value }),
+    productLineBox: box,
     cancelWord: 'Canceled',
     detail: 'view_detail_deal',
   });

@@ -1,7 +1,7 @@
 // A listing of the manager's exposures; a tap opens the exposure's detail.
 import type { ScreenContext } from '../shell/host';
 import './deals.css';
-import { mountDealList } from './listing';
+import { mountDealList, sendListing } from './listing';
 import layout from './view_all_exposure.html?raw';
 
 export { layout };
@@ -9,7 +9,7 @@ export { layout };
 export function mount(ctx: ScreenContext): void {
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
   mountDealList(ctx, ctx.$<HTMLTableElement>('#dealList'), {
-    typeoff: '2',
+    send: () => sendListing(ctx, { typeoff: '2' }),
     cancelWord: 'Cancel',
     detail: 'view_detail_exposure',
   });
