@@ -77,12 +77,19 @@ export const getDate = (value: unknown): string => serverDateText(asText(value),
 /** A GC deal (product line 3, as a number or a text). */
 export const isGcLine = (line: unknown): boolean => asText(line).trim() === '3';
 
-/** The rows of a listing answer; a JSON value that is no list (or no JSON) has none. */
-export function listingRows(value: unknown): DealsDiscountMListRow[] {
-  return Array.isArray(value)
-    ? value.filter((r): r is DealsDiscountMListRow => !!r && typeof r === 'object' && !Array.isArray(r))
-    : [];
+const isRecord = (r: unknown): r is Record<string, unknown> =>
+  !!r && typeof r === 'object' && !Array.isArray(r);
+
+/** The records (JSON objects) of a list answer; a JSON value that is no list has none. */
+export function objectRows<T extends object>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
+
+/** The rows of a listing answer; a JSON value that is no list (or no JSON) has none. */
+export const listingRows = (value: unknown): DealsDiscountMListRow[] => objectRows(value);
+
+/** A handed-over record; one that is missing or unreadable shows as empty. */
+export const asRecord = <T extends object>(value: unknown): T => (isRecord(value) ? value : {}) as T;
 
 /** A record's value as shown: "" for null or absent, else its text. */
 export const valueText = (value: unknown): string => asText(value);

@@ -2,8 +2,8 @@
 // and of an approver, the record's body and the messages.
 import { isWholeFromOne } from '../shell/kit/checks';
 import { asText } from '../shell/request';
-import type { DealsDiscountMListRow } from './dealRecord';
-import { type Action, type DecisionWords, decideRecord, type Decision } from './decision';
+import { type DealsDiscountMListRow, objectRows } from './dealRecord';
+import { type Action, type Decision, type DecisionWords, decideRecord } from './decision';
 
 /** A row of a role's exposure limits. */
 export interface ExposureConfigRow {
@@ -14,10 +14,7 @@ export interface ExposureConfigRow {
   HigherLower?: unknown;
 }
 
-const rowsOf = (answer: unknown): ExposureConfigRow[] =>
-  Array.isArray(answer)
-    ? answer.filter((r): r is ExposureConfigRow => !!r && typeof r === 'object' && !Array.isArray(r))
-    : [];
+const rowsOf = (answer: unknown): ExposureConfigRow[] => objectRows(answer);
 
 /** A decimal of the configuration or the RAS box: its leading number, 0 when there is none. */
 export function leadingNumber(value: unknown): number {

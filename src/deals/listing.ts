@@ -37,6 +37,27 @@ export function sendListing(ctx: ListingContext, fields: ListingFields): Promise
   return ctx.api.formPost(serviceUrl(store.getData('URL'), 'GetDealsDiscountMListing'), body);
 }
 
+/**
+ * A list request's answer as the list draws it: no answer runs
+ * `m_errorHandler` and another status than 200 draws nothing. Without
+ * `onEmpty`, an answer that is no list draws as an empty list; with it, such an
+ * answer draws nothing, and `onEmpty` runs for an empty list, which draws
+ * nothing either.
+ */
+export function readList(
+  ctx: Pick<ScreenContext, 'm_errorHandler'>,
+  outcome: Outcome,
+  { onEmpty }: { onEmpty?: () => void } = {},
+): unknown[] | undefined {
+  if (outcome.kind === 'noAnswer') return void ctx.m_errorHandler();
+  if (outcome.kind !== 'answer') return undefined;
+  const value = parseJson(outcome.text);
+  if (!onEmpty) return Array.isArray(value) ? value : [];
+  if (!Array.isArray(value)) return undefined;
+  if (value.length === 0) return void onEmpty();
+  return value;
+}
+
 export interface DealListOptions {
   /** Sends the list's request. */
   send: () => Promise<Outcome>;
@@ -130,15 +151,11 @@ export function mountDealList(ctx: ScreenContext, table: HTMLTableElement, optio
   }
 
   async function getAllDeals(): Promise<void> {
-    const outcome = await latest(options.send());
-    if (outcome.kind === 'noAnswer') return ctx.m_errorHandler();
-    if (outcome.kind !== 'answer') return;
-    const value = parseJson(outcome.text);
-    if (options.emptyAlert !== undefined) {
-      if (!Array.isArray(value)) return;
-      if (value.length === 0) return void ctx.alert(options.emptyAlert);
-    }
-    draw(listingRows(value));
+    const { emptyAlert } = options;
+    const value = readList(ctx, await latest(options.send()), {
+      onEmpty: emptyAlert === undefined ? undefined : () => void ctx.alert(emptyAlert),
+    });
+    if (value) draw(listingRows(value));
   }
 
   ctx.standardStart();

@@ -5,13 +5,25 @@ import type { ScreenContext } from '../shell/host';
 import { guard } from '../shell/kit/guard';
 import { HANDOFF } from '../shell/kit/handoff';
 import { type Cell, labelledBlock } from '../shell/kit/render';
-import type { DealsDiscountMListRow } from './dealRecord';
-import { type Action, type Decision, type DecisionWords, FLAG_OF, HEADING_OF, sendDecision } from './decision';
+import { asRecord, type DealsDiscountMListRow } from './dealRecord';
+import {
+  type Action,
+  type Decision,
+  type DecisionWords,
+  FLAG_OF,
+  HEADING_OF,
+  sendDecision,
+} from './decision';
 
 export interface RecordDetailOptions<L> {
   /** The limits, or undefined after a failure (then nothing is drawn). */
   limits: () => Promise<L | undefined>;
-  decide: (role: string | null, view: string | undefined, record: DealsDiscountMListRow, limits: L) => Decision;
+  decide: (
+    role: string | null,
+    view: string | undefined,
+    record: DealsDiscountMListRow,
+    limits: L,
+  ) => Decision;
   words: DecisionWords;
   /** The detail lines, label then value. */
   lines: (record: DealsDiscountMListRow) => ReadonlyArray<readonly [string, Cell]>;
@@ -21,12 +33,15 @@ export interface RecordDetailOptions<L> {
 
 /** The handed-over record; an unreadable one shows as empty. */
 export function handedRecord(ctx: Pick<ScreenContext, 'store'>): DealsDiscountMListRow {
-  const value = HANDOFF.JSON.read(ctx.store);
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as DealsDiscountMListRow) : {};
+  return asRecord(HANDOFF.JSON.read(ctx.store));
 }
 
 /** A button of the detail's row. */
-export function rowButton(ctx: Pick<ScreenContext, 'root'>, label: string, kind: 'primary' | 'secondary'): HTMLButtonElement {
+export function rowButton(
+  ctx: Pick<ScreenContext, 'root'>,
+  label: string,
+  kind: 'primary' | 'secondary',
+): HTMLButtonElement {
   const b = ctx.root.ownerDocument.createElement('button');
   b.type = 'button';
   b.className = `button ${kind}`;
