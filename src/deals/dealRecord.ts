@@ -54,14 +54,15 @@ const isOn = (value: unknown): boolean => value === true || value === 'true';
 /**
  * A list line's status word: "Waiting" while undecided, "Active" or "Closed"
  * once approved (by `active`), else `cancelWord` ("Canceled" on the deals
- * listing, "Cancel" on the others).
+ * listing, "Cancel" on the others). The approval is read from `approvalField`
+ * (the notification list's `Isapprove`); a record without it is undecided.
  */
 export function statusWord(
   row: DealsDiscountMListRow,
   cancelWord: string,
-  approval = row.IsApproved,
+  approvalField = 'IsApproved',
 ): string {
-  switch (approvalOf(approval)) {
+  switch (approvalOf(row[approvalField])) {
     case 'undecided':
       return 'Waiting';
     case 'approved':

@@ -14,8 +14,20 @@ type Route = HttpOutcome | ((req: HttpRequest) => HttpOutcome | Promise<HttpOutc
 const field = (req: HttpRequest, name: string) => new URLSearchParams(req.body ?? '').get(name) ?? '';
 
 const CONFIG = [
-  { DealExposureRole: 'AM', DesignationId: 'AM', ExposureAmount: 100, ExposureRAS: 50, HigherLower: 'Higher' },
-  { DealExposureRole: 'RSM', DesignationId: 'RSM', ExposureAmount: 200, ExposureRAS: 0, HigherLower: 'Lower' },
+  {
+    DealExposureRole: 'AM',
+    DesignationId: 'AM',
+    ExposureAmount: 100,
+    ExposureRAS: 50,
+    HigherLower: 'Higher',
+  },
+  {
+    DealExposureRole: 'RSM',
+    DesignationId: 'RSM',
+    ExposureAmount: 200,
+    ExposureRAS: 0,
+    HigherLower: 'Lower',
+  },
 ];
 const DEALERS = [
   { ShipToCode: '10001', DealerName: 'Shree <b>Ganesh</b>', ACCOUNTNUMBER: '10001' },
@@ -30,7 +42,8 @@ async function creation(routes: Record<string, Route> = {}) {
   const defaults: Record<string, Route> = {
     GetDealExposureConfiguration: json(CONFIG),
     getDealerDetailByAM: json(DEALERS),
-    getRASbydealercode: (req) => json(field(req, 'strDealerCode') === '10001' ? [{ New_RAS_Amount: 300 }] : []),
+    getRASbydealercode: (req) =>
+      json(field(req, 'strDealerCode') === '10001' ? [{ New_RAS_Amount: 300 }] : []),
     Insert_DealsDiscount: json({ id: 6101 }),
   };
   for (const [method, route] of Object.entries({ ...defaults, ...routes })) h.platform.respond(method, route);
@@ -69,7 +82,11 @@ describe('exposure creation', () => {
       ['ProductLineId', '2'],
     ]);
     expect(f.platform.sent('GetDealExposureConfiguration')[0]?.query).toEqual([['strRole', 'AM']]);
-    expect([...f.dealer().options].map((o) => o.text)).toEqual(['Please Select', 'Shree <b>Ganesh</b>', 'New Era']);
+    expect([...f.dealer().options].map((o) => o.text)).toEqual([
+      'Please Select',
+      'Shree <b>Ganesh</b>',
+      'New Era',
+    ]);
     await f.choose('Shree <b>Ganesh</b>');
     expect(f.platform.sent('getRASbydealercode')[0]?.form).toEqual([
       ['strDealerCode', '10001'],
@@ -79,7 +96,9 @@ describe('exposure creation', () => {
     await f.fill('160');
     await f.click('Submit');
     const body = f.inserted()[0]?.form ?? [];
-    expect(body.filter(([k]) => ['DealerCode', 'amount', 'RAS', 'LimitFlag', 'dealstartdate'].includes(k))).toEqual([
+    expect(
+      body.filter(([k]) => ['DealerCode', 'amount', 'RAS', 'LimitFlag', 'dealstartdate'].includes(k)),
+    ).toEqual([
       ['DealerCode', '10001'],
       ['dealstartdate', '01/05/2027'],
       ['amount', '160'],
@@ -144,7 +163,11 @@ describe('exposure creation', () => {
     const g = await creation();
     await g.choose('Shree <b>Ganesh</b>');
     await g.click('Reset');
-    expect([g.input('RAS*').value, g.dealer().value, g.input('Exposure Amount*').value]).toEqual(['', '', '']);
+    expect([g.input('RAS*').value, g.dealer().value, g.input('Exposure Amount*').value]).toEqual([
+      '',
+      '',
+      '',
+    ]);
     await g.click('Submit');
     expect(g.messages()).toEqual(['Please select a dealer.']);
   });

@@ -138,7 +138,7 @@ export function mountDealList(ctx: ScreenContext, table: HTMLTableElement, optio
         valueText(r.CouponId),
         valueText(r.createdbyname),
         getDate(r.dealenddate),
-        statusWord(r, options.cancelWord, r[approvalField]),
+        statusWord(r, options.cancelWord, approvalField),
       ]),
       detail === undefined
         ? undefined
