@@ -5,7 +5,7 @@ import type { ScreenContext } from '../shell/host';
 import { guard } from '../shell/kit/guard';
 import { HANDOFF } from '../shell/kit/handoff';
 import { loadAmDealers } from '../shell/kit/loaders';
-import { isChosen } from '../shell/kit/options';
+import { isChosen, resetOptions } from '../shell/kit/options';
 import { labelledBlock, tableRows } from '../shell/kit/render';
 import { readId } from '../shell/kit/texts';
 import { parseJson, type Query, serviceUrl } from '../shell/request';
@@ -62,7 +62,7 @@ export function mount(ctx: ScreenContext): void {
     if (mode === 'Reassign') {
       dealer.id = 'dealer';
       dealer.setAttribute('aria-label', 'Dealer User Name*');
-      dealer.add(new Option('Please Select', ''));
+      resetOptions(dealer, 'Please Select');
       lines.push(['Dealer User Name*', dealer]);
     }
     lines.push(
