@@ -78,3 +78,75 @@ describe('stand-in deals', () => {
     expect(coupons(state, 'E3001', '3')).toEqual(['EU5007']);
   });
 });
+
+describe('stand-in exposures, reports and zero deals', () => {
+  const exposure = (more: Record<string, string>) => ({
+    id: '0',
+    DealerCode: '10001',
+    CreatedBy: 'G1001',
+    dealstartdate: '01/05/2027',
+    dealenddate: '02/05/2027',
+    amount: '150000',
+    RAS: '999999',
+    LimitFlag: 'A',
+    ...more,
+  });
+
+  it('confirms an exposure’s approval from its own RAS and limits only, for the manager’s own dealer', () => {
+    const state = fresh();
+    expect(call(state, 'Insert_DealsDiscount', exposure({}))).toEqual({ id: 5101 });
+    expect(call(state, 'Insert_DealsDiscount', exposure({ amount: '150001' }))).toEqual({ id: 0 });
+    expect(call(state, 'Insert_DealsDiscount', exposure({ DealerCode: '10011' }))).toEqual({ id: 0 });
+    expect(call(state, 'Insert_DealsDiscount', exposure({ amount: '0', LimitFlag: 'F' }))).toEqual({ id: 0 });
+    expect(call(state, 'Insert_DealsDiscount', exposure({ amount: '250000', LimitFlag: 'F' }))).toEqual({
+      id: 5102,
+    });
+    const approve = (id: string, Userid: string, ApproveFlag: string) =>
+      call(state, 'Update_DealsDiscountMApproval', { id, Userid, UserRole: 'x', ApproveFlag });
+    expect(approve('5102', 'E2001', 'A')).toEqual({ id: 0 });
+    expect(approve('5102', 'E2001', 'F')).toEqual({ id: 5102 });
+    expect(approve('5102', 'E3001', 'A')).toEqual({ id: 5102 });
+  });
+
+  it('answers notifications with Isapprove and reports by period, "[]" for an empty one', () => {
+    const state = fresh();
+    const notes = call(state, 'GetDealsDiscountMListing', { Userid: 'G1001', strRole: 'AM' });
+    expect(notes.find((r: { id: number }) => r.id === 6002)?.Isapprove).toBe(false);
+    const report = (Type: string, Fromdate: string, ToDate: string) =>
+      call(state, 'GetDealsDiscountMReport', { Fromdate, ToDate, Type, Userid: 'G1001', strRole: 'AM' });
+    expect(report('1', '12/01/2026', '12/31/2026').map((u: { UserId: string }) => u.UserId)).toEqual(['G1002']);
+    expect(report('3', '11/01/2026', '11/30/2026').map((r: { id: number }) => r.id)).toEqual([6001]);
+    expect(report('2', '01/01/2020', '01/02/2020')).toEqual([]);
+  });
+
+  it('lets a dealer order or reject only its own open zero deal, and its manager reassign it', () => {
+    const state = fresh();
+    const open = () =>
+      call(state, 'GetZeroApprovedDeal', { dealerCode: '10002', fromDate: '12/01/2026', toDate: '12/31/2026' }).map(
+        (r: { Id: number }) => r.Id,
+      );
+    expect(open()).toEqual([7001, 7002]);
+    const items = call(state, 'GetZeroDealDetails', { dealId: '7002' });
+    const order = (id: string, userCode: string, quantity: string) =>
+      call(state, 'SendZeroDealOrderToOracle', {
+        id,
+        userCode,
+        xmlDeal: `<DealDetails> <Deal>  <DealId>${id}</DealId>  <DealDetailId>${items[0].detailid}</DealDetailId>  <CAI>x</CAI>  <Quantity>${quantity}</Quantity> </Deal></DealDetails>`,
+      });
+    expect(order('7002', '10001', '3')).toEqual({ id: 0 });
+    expect(order('7002', '10002', '')).toEqual({ id: 0 });
+    expect(order('7002', '10002', '3')).toEqual({ id: 7002 });
+    expect(call(state, 'RejectZeroDeal', { id: '7001', dealerCode: '10001' })).toEqual({ id: false });
+    expect(call(state, 'RejectZeroDeal', { id: '7001', dealerCode: '10002' })).toEqual({ id: true });
+    expect(open()).toEqual([]);
+    const rejected = call(state, 'GetRejectedZeroDeals', {
+      dealerCode: '',
+      famUserCode: 'G1001',
+      FromDate: '12/01/2026',
+      ToDate: '12/31/2026',
+    });
+    expect(rejected.map((r: { Id: number }) => r.Id)).toEqual([7001, 7003]);
+    expect(call(state, 'ReassignDeal', { id: '7003', assignDealerCode: '10011' })).toEqual({ id: false });
+    expect(call(state, 'ReassignDeal', { id: '7003', assignDealerCode: '10001' })).toEqual({ id: true });
+  });
+});
