@@ -114,7 +114,9 @@ describe('stand-in exposures, reports and zero deals', () => {
     expect(notes.find((r: { id: number }) => r.id === 6002)?.Isapprove).toBe(false);
     const report = (Type: string, Fromdate: string, ToDate: string) =>
       call(state, 'GetDealsDiscountMReport', { Fromdate, ToDate, Type, Userid: 'G1001', strRole: 'AM' });
-    expect(report('1', '12/01/2026', '12/31/2026').map((u: { UserId: string }) => u.UserId)).toEqual(['G1002']);
+    expect(report('1', '12/01/2026', '12/31/2026').map((u: { UserId: string }) => u.UserId)).toEqual([
+      'G1002',
+    ]);
     expect(report('3', '11/01/2026', '11/30/2026').map((r: { id: number }) => r.id)).toEqual([6001]);
     expect(report('2', '01/01/2020', '01/02/2020')).toEqual([]);
   });
@@ -122,9 +124,11 @@ describe('stand-in exposures, reports and zero deals', () => {
   it('lets a dealer order or reject only its own open zero deal, and its manager reassign it', () => {
     const state = fresh();
     const open = () =>
-      call(state, 'GetZeroApprovedDeal', { dealerCode: '10002', fromDate: '12/01/2026', toDate: '12/31/2026' }).map(
-        (r: { Id: number }) => r.Id,
-      );
+      call(state, 'GetZeroApprovedDeal', {
+        dealerCode: '10002',
+        fromDate: '12/01/2026',
+        toDate: '12/31/2026',
+      }).map((r: { Id: number }) => r.Id);
     expect(open()).toEqual([7001, 7002]);
     const items = call(state, 'GetZeroDealDetails', { dealId: '7002' });
     const order = (id: string, userCode: string, quantity: string) =>

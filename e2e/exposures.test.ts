@@ -112,7 +112,9 @@ test('a dealer orders one zero-percent deal and rejects another; the area manage
   await page.getByRole('button', { name: 'Order' }).click();
   await closeNotice(page, 'The deal has been changed.');
   const [order] = await control.requests('SendZeroDealOrderToOracle');
-  expect(new URLSearchParams(order?.body).get('xmlDeal')).toContain('<DealDetailId>70012</DealDetailId>  <CAI>CAI-302-2350</CAI>  <Quantity>5</Quantity>');
+  expect(new URLSearchParams(order?.body).get('xmlDeal')).toContain(
+    '<DealDetailId>70012</DealDetailId>  <CAI>CAI-302-2350</CAI>  <Quantity>5</Quantity>',
+  );
   await expect(lines(page).filter({ hasText: 'ZD7001' })).toHaveCount(0);
   await lines(page).filter({ hasText: 'ZD7002' }).click();
   await page.getByRole('button', { name: 'Reject' }).click();
