@@ -87,7 +87,7 @@ test('a manager runs a report of each type and opens a line read-only', async ({
   await run('Exposure reports', 'Exposure Report');
   await lines(page).filter({ hasText: 'EX6001' }).click();
   await expect(page.getByRole('heading', { name: 'Exposure Detail' })).toBeVisible();
-  await expect(page.getByRole('status')).toHaveText('Waiting');
+  await expect(page.locator('#status')).toHaveText('Waiting');
 });
 
 test('a dealer orders one zero-percent deal and rejects another; the area manager reassigns it', async ({
