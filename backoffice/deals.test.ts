@@ -86,7 +86,7 @@ describe('stand-in exposures, reports and zero deals', () => {
     CreatedBy: 'G1001',
     dealstartdate: '01/05/2027',
     dealenddate: '02/05/2027',
-    amount: '150000',
+    amount: '100000',
     RAS: '999999',
     LimitFlag: 'A',
     ...more,
@@ -95,7 +95,7 @@ describe('stand-in exposures, reports and zero deals', () => {
   it('confirms an exposure’s approval from its own RAS and limits only, for the manager’s own dealer', () => {
     const state = fresh();
     expect(call(state, 'Insert_DealsDiscount', exposure({}))).toEqual({ id: 5101 });
-    expect(call(state, 'Insert_DealsDiscount', exposure({ amount: '150001' }))).toEqual({ id: 0 });
+    expect(call(state, 'Insert_DealsDiscount', exposure({ amount: '100001' }))).toEqual({ id: 0 });
     expect(call(state, 'Insert_DealsDiscount', exposure({ DealerCode: '10011' }))).toEqual({ id: 0 });
     expect(call(state, 'Insert_DealsDiscount', exposure({ amount: '0', LimitFlag: 'F' }))).toEqual({ id: 0 });
     expect(call(state, 'Insert_DealsDiscount', exposure({ amount: '250000', LimitFlag: 'F' }))).toEqual({

@@ -42,8 +42,6 @@ export interface DealsData {
   records: DealRecord[];
   /** The exposure limits of each role (`GetDealExposureConfiguration`). */
   exposureConfig: Row[];
-  /** RAS rows by dealer code. */
-  ras: Record<string, Row[]>;
   /** The users of the user report. */
   reportUsers: Row[];
 }
@@ -176,10 +174,10 @@ const approverHolds = (data: SampleData, role: string, r: DealRecord): boolean =
     (c) => c.DesignationId === role && Number(r.amount) <= Number(c.ExposureAmount),
   );
 
-/** The stand-in's own RAS of a dealer: its first row's amount, 0 without one. */
+/** The stand-in's own RAS of a dealer (the account figures' rows): its first row's amount, 0 without one. */
 const rasOf = (data: SampleData, dealer: string): number => {
-  const key = Object.keys(data.deals.ras).find((k) => sameId(k, dealer));
-  return Number((key ? data.deals.ras[key]?.[0]?.New_RAS_Amount : 0) ?? 0) || 0;
+  const key = Object.keys(data.accounts.ras).find((k) => sameId(k, dealer));
+  return Number((key ? data.accounts.ras[key]?.[0]?.New_RAS_Amount : 0) ?? 0) || 0;
 };
 
 /** A MM/DD/YYYY day's start (UTC), NaN when unreadable. */
@@ -385,11 +383,6 @@ export const dealsMain: Record<string, Handler> = {
         (c) => c.DesignationId === role || (role === 'AM' && c.DesignationId === 'FAM'),
       ),
     );
-  },
-  /** RAS rows of `strDealerCode` (a GET or a form POST); none for an unknown dealer. */
-  getRASbydealercode(call, { data }) {
-    const key = Object.keys(data.deals.ras).find((k) => sameId(k, param(call, 'strDealerCode')));
-    return json(key ? data.deals.ras[key] : []);
   },
   /**
    * A new exposure of an area manager for one of its dealers, its amount a

@@ -31,7 +31,7 @@ test('an area manager grants an exposure beyond the limit; the RSM forwards it a
   await expect(page.getByRole('button', { name: 'Create EU Order' })).toBeVisible();
   await typeAddress(page, 'create_exposure_for_the_dealers');
   await page.getByLabel('Dealer User Name*').selectOption({ label: 'Shree Ganesh Tyres' });
-  await expect(page.getByLabel('RAS*')).toHaveValue('300000');
+  await expect(page.getByLabel('RAS*')).toHaveValue('1500.4');
   await page.getByLabel('Exposure Amount*').fill('250000');
   await pickDate(page, 'Select Exposure Start date*');
   await pickDate(page, 'Select Exposure End date*', 30);
