@@ -100,7 +100,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'order', subsystem: 2, homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'order_account_deatils', subsystem: 2, homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'ordermsolist', subsystem: 2, homeDepth: 2, versionCheck: true, header: 'full' },
-  { name: 'schemesOffers', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'schemesOffers', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', role: 'AM' },
   { name: 'searchInvoice', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'submitInvoice', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'target_achievement', subsystem: 9, homeDepth: 2, versionCheck: false, header: 'full', notBuilt: true },

@@ -1,0 +1,40 @@
+// The lookups the scheme screens share: a GET list read the same way everywhere, and the offer types.
+import type { ScreenContext } from '../shell/host';
+import { fillOptions } from '../shell/kit/options';
+import { parseJson, serviceUrl } from '../shell/request';
+
+export type Row = Record<string, unknown>;
+type Ctx = Pick<ScreenContext, 'api' | 'errorMessageOnScreen'>;
+
+/** The object rows of a JSON list; undefined when the text is no list. */
+export function listRows(text: string): Row[] | undefined {
+  const value = parseJson(text);
+  return Array.isArray(value) ? value.filter((r): r is Row => !!r && typeof r === 'object') : undefined;
+}
+
+/**
+ * A list GET under the LoaderOverlay: the rows of the answer, or undefined
+ * (after the server-error notice when `report` and the request failed).
+ */
+export async function readRows(ctx: Ctx, url: string, report = true): Promise<Row[] | undefined> {
+  const outcome = await ctx.api.lookupGet(url, { loader: true });
+  if (outcome.kind === 'noAnswer' || outcome.kind === 'serverError') {
+    if (report) ctx.errorMessageOnScreen();
+    return undefined;
+  }
+  return outcome.kind === 'answer' ? listRows(outcome.text) : undefined;
+}
+
+/** Fills the offer types (value and text alike) after "Please Select". */
+export async function loadOfferTypes(
+  ctx: Ctx & Pick<ScreenContext, 'store'>,
+  select: HTMLSelectElement,
+): Promise<void> {
+  const rows = await readRows(ctx, serviceUrl(ctx.store.getData('URL2'), 'GetOfferType'));
+  if (rows && rows.length > 0)
+    fillOptions(select, rows, {
+      placeholder: { text: 'Please Select', value: '' },
+      value: 'value',
+      text: 'value',
+    });
+}
