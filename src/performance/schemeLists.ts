@@ -1,5 +1,6 @@
 // The lookups the scheme screens share: a GET list read the same way everywhere, and the offer types.
 import type { ScreenContext } from '../shell/host';
+import { HANDOFF, handoff } from '../shell/kit/handoff';
 import { fillOptions } from '../shell/kit/options';
 import { parseJson, serviceUrl } from '../shell/request';
 
@@ -37,4 +38,23 @@ export async function loadOfferTypes(
       value: 'value',
       text: 'value',
     });
+}
+
+/** The search's criteria, left for the result list. */
+export const CRITERIA = {
+  offerName: handoff.text('offerName'),
+  offerType: handoff.text('offerType'),
+  activeStatus: handoff.text('activeStatus'),
+  approveStatus: handoff.text('approveStatus'),
+  startDate: HANDOFF.startDate,
+  endDate: HANDOFF.endDate,
+} as const;
+export const SCHEME_ID = handoff.text('schemeId');
+
+export const NO_DATA = 'No Data found';
+
+/** A scheme of the older list is unapproved while `ApprovedBy` is missing, null, empty or "null". */
+export function isUnapproved(row: Row): boolean {
+  const by = row.ApprovedBy;
+  return by === undefined || by === null || by === '' || by === 'null';
 }
