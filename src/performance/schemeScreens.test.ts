@@ -1,6 +1,6 @@
 import { getByLabelText, getByRole, getByText, queryByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ok, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome } from '../platform/types';
 import { SERVER_ERROR } from '../shell/frame';
@@ -35,6 +35,7 @@ describe('scheme search and results', () => {
     await user.selectOptions(getByLabelText(h.container, 'Approved Status'), 'Yes');
     await user.click(getByRole(h.container, 'button', { name: 'Search' }));
     await h.settle();
+    await vi.waitFor(() => expect(rowTexts(h.container)).toHaveLength(1));
     expect(h.platform.sent('GetSchemeandOfferList')[0]?.query).toEqual([
       ['Role', 'AM'],
       ['OfferName', 'Mon & soon'],
