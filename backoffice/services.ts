@@ -9,6 +9,7 @@ import { dealsMain } from './deals';
 import { issueTrackingTickets } from './its';
 import { olderClaimsMain, olderClaimsTwoWheeler } from './olderClaims';
 import { orderHistoryMain, orderHistoryOrder, orderHistoryTwoWheeler } from './orderHistory';
+import { performanceMain, performanceTwoWheeler } from './performance';
 import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { crmLists, warrantyMain } from './warranty';
 
@@ -516,6 +517,7 @@ const blocks: Handlers[] = [
   { main: accountsMain },
   { main: darMain, 'two-wheeler': darTwoWheeler },
   { main: olderClaimsMain, 'two-wheeler': olderClaimsTwoWheeler },
+  { main: performanceMain, 'two-wheeler': performanceTwoWheeler },
 ];
 
 const handlers = Object.fromEntries(

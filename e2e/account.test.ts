@@ -54,7 +54,8 @@ test('the account summary shows deposit and outstanding and leads to the pay-in 
   await expect(page.locator('#outstanding')).toHaveText('NA');
 
   await page.getByRole('button', { name: 'View Details' }).click();
-  await expect(page.getByText('This screen is not available yet.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Cheque Details' })).toBeVisible();
+  await expect(page.getByLabel('Dealer')).toHaveValue('Highway Tyre House');
   expect([await stored(page, 'handoffDealerName'), await stored(page, 'dealerCode')]).toEqual([
     'Highway Tyre House',
     '10002',
