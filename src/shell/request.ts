@@ -37,6 +37,9 @@ const SECRET_FIELDS = [
   'Password',
   'passcode',
   'strOTP',
+  'pass',
+  'SMTPPasword',
+  'SMTPPassword',
 ];
 const HIDDEN = '[hidden]';
 
@@ -47,7 +50,7 @@ export function redact(text: string): string {
     out = out.replace(new RegExp(`(^|[?&])(${name})=[^&]*`, 'g'), `$1$2=${HIDDEN}`);
     out = out.replace(new RegExp(`("${name}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'), `$1"${HIDDEN}"`);
   }
-  for (const secret of [settings.servicePassword, settings.crmPasscode]) {
+  for (const secret of [settings.servicePassword, settings.crmPasscode, settings.smsGateway.password]) {
     if (secret) {
       out = out.split(encodeURIComponent(secret)).join(HIDDEN);
       out = out.split(secret).join(HIDDEN);

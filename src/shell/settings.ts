@@ -45,6 +45,8 @@ export const settings = {
     dealOffers: read('TOKEN_DEAL_OFFERS', '7c4f2a91-3e6b-4d08-a5c7-1f9e8b2d6a40'),
     /** The warranty registration's start checks. */
     warranty: read('TOKEN_WARRANTY', '2b7e9c41-6d3a-4f85-b1c2-8e4d7a9f0c36'),
+    /** The multi-role order form's warehouse look-up. */
+    warehouse: read('TOKEN_WAREHOUSE', '9e3b6d2a-4c7f-4a15-b8e9-3d6c1f0a7b52'),
   },
   /** Deals: who approves a GC deal of each discount tier (up to 3 %, up to 7 %, above), and how far ahead a deal may run. */
   deals: {
@@ -61,7 +63,13 @@ export const settings = {
     url: read('SMS_URL', '/sms/send'),
     account: read('SMS_ACCOUNT', 'standin-account'),
     password: read('SMS_PASSWORD', 'standin-sms'),
-    sender: read('SMS_SENDER', 'TPELMR'),
+    sender: read('SMS_SENDER', 'TRVSEL'),
+  },
+  /** The order notices' mail: its sender, and the web address and help line its footer names. */
+  notices: {
+    fromMail: read('NOTICE_FROM_MAIL', 'orders@notices.example'),
+    portal: read('PORTAL_WEB_ADDRESS', 'https://portal.example'),
+    helpline: read('HELPLINE_NUMBER', '1800 000 0000'),
   },
   /** The extended-warranty plan's terms page, named in the customer's text message. */
   planTermsPage: read('PLAN_TERMS_PAGE', 'https://www.tarvosel-pelmar.example/aurest-plan-tnc'),

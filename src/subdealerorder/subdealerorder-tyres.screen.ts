@@ -1,0 +1,588 @@
+// The sub-dealer order screen: the user's distributor and sub-dealer resolved at
+// start, up to four items priced on the phone, the order posted with its item
+// list, and the area manager told by SMS and mail once it is stored.
+import { OFFLINE_NOTICE } from '../shell/frame';
+import type { ScreenContext } from '../shell/host';
+import { guard } from '../shell/kit/guard';
+import { fillOptions, isChosen, type Latest, latestOnly, resetOptions } from '../shell/kit/options';
+import {
+  asText,
+  firstRow,
+  parseJson,
+  type Query,
+  readOrderService,
+  redact,
+  serviceUrl,
+} from '../shell/request';
+import { settings } from '../shell/settings';
+import {
+  type AreaManager,
+  type MailServer,
+  mailBody,
+  mailForm,
+  type OrderLine,
+  orderForm,
+  orderTimestamp,
+  orderXml,
+  type PriceParts,
+  priceRule,
+  readOrderAnswer,
+  smsQuery,
+  startTerms,
+  totalQuantity,
+} from './orderRules';
+import layoutHtml from './subdealerorder-tyres.html?raw';
+import './subdealerorder.css';
+
+export const layout = layoutHtml;
+
+export const MAX_NUMBER_PRODUCT = 4;
+export const PLACED = 'Your order has been placed successfully. Your order ID is ';
+export const NOT_PLACED = 'Your order was not placed successfully. Please try later.';
+export const UNCONFIRMED =
+  'The status of your order could not be confirmed. Please check your orders before ordering again.';
+const PLEASE_SELECT = 'Please Select';
+
+type Row = Record<string, unknown>;
+
+interface Item {
+  box: HTMLFieldSetElement;
+  heading: HTMLElement;
+  remove?: HTMLButtonElement;
+  size: HTMLSelectElement;
+  pattern: HTMLSelectElement;
+  price: HTMLInputElement;
+  quantity: HTMLInputElement;
+  variant: string;
+  cad: string;
+  /** The state's base price and tax of the current variant, kept so late terms can price it again. */
+  base?: { price: unknown; tax: unknown };
+  parts?: PriceParts;
+  cost: number;
+  /** Grows at each change of size or pattern; an answer asked for an earlier one is dropped. */
+  generation: number;
+  removed: boolean;
+  patterns: Latest;
+}
+
+export function mount(ctx: ScreenContext): void {
+  const store = ctx.store;
+  const main = store.getData('URL');
+  const twoWheeler = store.getData('URL2');
+  const order = store.getData('ORDER');
+  const username = store.getData('username') ?? '';
+
+  const productLine = ctx.$<HTMLSelectElement>('#productLine');
+  const shipTo = ctx.$<HTMLSelectElement>('#shipToCode');
+  const address = ctx.$<HTMLTextAreaElement>('#address');
+  const itemsBox = ctx.$<HTMLElement>('#items');
+  const addItem = ctx.$<HTMLButtonElement>('#addItem');
+  const totalCost = ctx.$<HTMLInputElement>('#totalCost');
+  const comment = ctx.$<HTMLTextAreaElement>('#comment');
+  const submit = ctx.$<HTMLButtonElement>('#submitOrder');
+
+  let distributorId: string | undefined;
+  let subdealerId: string | undefined;
+  const terms = startTerms();
+  let sizeRows: Row[] = [];
+  let patternRows: Row[] = [];
+  const sizes = latestOnly();
+  const patterns = latestOnly();
+  const items: Item[] = [];
+  const manager: AreaManager = { name: '', mobile: '', email: '' };
+  const mailServer: MailServer = { host: '', account: '', password: '', port: '' };
+  let noticesReady: Promise<unknown> = Promise.resolve();
+
+  ctx.standardStart();
+  ctx.$<HTMLButtonElement>('#back').addEventListener('click', () => ctx.back(1));
+
+  // ----- requests ---------------------------------------------------------------
+
+  /** A catalogue or price look-up: the parsed answer, or undefined after its failure was told. */
+  async function lookup(url: string, latest?: Latest): Promise<unknown> {
+    const sent = ctx.api.lookupGet(url, { loader: true });
+    const o = await (latest ? latest(sent) : sent);
+    if (o.kind === 'serverError') ctx.errorMessageOnScreen();
+    if (o.kind === 'noAnswer') ctx.m_errorHandler();
+    return o.kind === 'answer' ? parseJson(o.text) : undefined;
+  }
+
+  // ----- items --------------------------------------------------------------------
+
+  const fillSizes = (select: HTMLSelectElement, rows: readonly Row[]) =>
+    fillOptions(select, rows, { placeholder: PLEASE_SELECT, value: 'Variant_Name', text: 'Variant_Name' });
+  const fillPatterns = (select: HTMLSelectElement, rows: readonly Row[]) =>
+    fillOptions(select, rows, { placeholder: PLEASE_SELECT, value: 'Product_ID', text: 'Product_Name' });
+
+  function field(label: string, control: HTMLElement): HTMLElement {
+    const wrap = ctx.root.ownerDocument.createElement('label');
+    wrap.className = 'field';
+    const text = ctx.root.ownerDocument.createElement('span');
+    text.textContent = label;
+    wrap.append(text, control);
+    return wrap;
+  }
+
+  function newItem(): Item {
+    const doc = ctx.root.ownerDocument;
+    const box = doc.createElement('fieldset');
+    box.className = 'product-row';
+    const legend = doc.createElement('legend');
+    const heading = doc.createElement('span');
+    legend.append(heading);
+    const size = doc.createElement('select');
+    const pattern = doc.createElement('select');
+    const price = doc.createElement('input');
+    price.type = 'text';
+    price.readOnly = true;
+    const quantity = doc.createElement('input');
+    quantity.type = 'text';
+    quantity.inputMode = 'numeric';
+    quantity.autocomplete = 'off';
+    box.append(
+      legend,
+      field('Tyre Size *', size),
+      field('Pattern Name *', pattern),
+      field('Billing Price', price),
+      field('Quantity *', quantity),
+    );
+    const item: Item = {
+      box,
+      heading,
+      size,
+      pattern,
+      price,
+      quantity,
+      variant: '',
+      cad: '',
+      cost: 0,
+      generation: 0,
+      removed: false,
+      patterns: latestOnly(),
+    };
+    if (items.length > 0) {
+      const remove = doc.createElement('button');
+      remove.type = 'button';
+      remove.className = 'remove-row';
+      remove.textContent = 'X';
+      remove.addEventListener('click', () => removeItem(item));
+      legend.append(remove);
+      item.remove = remove;
+      fillSizes(size, sizeRows);
+      fillPatterns(pattern, patternRows);
+    } else {
+      resetOptions(size, PLEASE_SELECT);
+      resetOptions(pattern, PLEASE_SELECT);
+    }
+    size.addEventListener('change', () => void sizeChosen(item));
+    pattern.addEventListener('change', () => {
+      forget(item);
+      void findVariant(item);
+    });
+    quantity.addEventListener('input', () => costChanged(item));
+    items.push(item);
+    itemsBox.append(box);
+    renumber();
+    return item;
+  }
+
+  /** Ids follow the item's place: item 1 unnumbered, item n with n appended. */
+  function renumber(): void {
+    items.forEach((item, i) => {
+      const n = i + 1;
+      const suffix = n === 1 ? '' : String(n);
+      item.box.id = n === 1 ? 'item1' : String(n);
+      item.heading.id = `h3${suffix}`;
+      item.heading.textContent = `Item ${n}`;
+      if (item.remove) {
+        item.remove.id = `h4${suffix}`;
+        item.remove.setAttribute('aria-label', `Remove item ${n}`);
+      }
+      for (const [el, name] of [
+        [item.size, 'tyreSize'],
+        [item.pattern, 'patternName'],
+        [item.price, 'billingPrice'],
+        [item.quantity, 'quantity'],
+      ] as const) {
+        el.id = `${name}${suffix}`;
+        el.name = `${name}${suffix}`;
+      }
+    });
+    addItem.hidden = items.length >= MAX_NUMBER_PRODUCT;
+  }
+
+  function removeItem(item: Item): void {
+    const i = items.indexOf(item);
+    if (i < 1) return;
+    items.splice(i, 1);
+    item.removed = true;
+    item.patterns.drop();
+    item.box.remove();
+    renumber();
+    showTotal();
+  }
+
+  /** A new size or pattern: the item's variant, price and cost no longer hold. */
+  function forget(item: Item): void {
+    item.generation++;
+    item.variant = '';
+    item.cad = '';
+    item.base = undefined;
+    item.parts = undefined;
+    item.price.value = '';
+    costChanged(item);
+  }
+
+  const current = (item: Item, generation: number) => !item.removed && item.generation === generation;
+
+  async function sizeChosen(item: Item): Promise<void> {
+    forget(item);
+    void findVariant(item);
+    if (!isChosen(item.size)) return;
+    const url = serviceUrl(main, 'getPatternNameByTyreSize', [
+      ['strTyreSize', item.size.value],
+      ['intProductLine_ID', Number.parseInt(productLine.value, 10)],
+    ]);
+    const rows = await lookup(url, item.patterns);
+    if (!Array.isArray(rows) || item.removed) return;
+    fillPatterns(item.pattern, rows as Row[]);
+    forget(item);
+  }
+
+  async function findVariant(item: Item): Promise<void> {
+    if (!isChosen(item.size) || !isChosen(item.pattern)) return;
+    const generation = item.generation;
+    const url = serviceUrl(main, 'getVariantIdByProductIdandVarName', [
+      ['strProduct_ID', item.pattern.value],
+      ['strVariant_Name', item.size.value],
+    ]);
+    const row = firstRow(await lookup(url));
+    if (!current(item, generation) || !row || row.Variant_Id === undefined || row.Variant_Id === null) return;
+    item.variant = asText(row.Variant_Id);
+    item.cad = asText(row.CAD);
+    await findPrice(item, generation);
+  }
+
+  async function findPrice(item: Item, generation: number): Promise<void> {
+    const state = firstRow(
+      await lookup(
+        serviceUrl(twoWheeler, 'getSubdealerDetailsBysubdealerID', [['strSubdealerCode', subdealerId]]),
+      ),
+    );
+    if (!current(item, generation) || !state || state.state_id === undefined || state.state_id === null)
+      return;
+    store.saveData('stateId', asText(state.state_id));
+    const stateId = store.getData('stateId') ?? '';
+    if (item.variant === '' || stateId === '') return;
+    const url = serviceUrl(main, 'getStateWiseBasePriceByCAI', [
+      ['strCAI', item.cad],
+      ['intStateid', stateId],
+    ]);
+    const row = firstRow(await lookup(url));
+    if (!current(item, generation) || !row || row.BasePrice === undefined || row.BasePrice === null) return;
+    item.base = { price: row.BasePrice, tax: row.TaxPercentage };
+    applyPrice(item);
+  }
+
+  function applyPrice(item: Item): void {
+    if (!item.base) return;
+    item.parts = priceRule(item.base.price, item.base.tax, terms, item.variant);
+    item.price.value = item.parts?.billing ?? '';
+    costChanged(item);
+  }
+
+  function costChanged(item: Item): void {
+    const q = item.quantity.value.trim();
+    const p = item.price.value.trim();
+    const cost = q === '' || p === '' ? 0 : Number(q) * Number(p);
+    item.cost = Number.isFinite(cost) ? cost : 0;
+    showTotal();
+  }
+
+  const total = () => items.reduce((sum, item) => sum + item.cost, 0);
+  // The box stays empty until a quantity is typed, and is empty again after Reset.
+  const showTotal = () => {
+    totalCost.value = items.every((item) => item.quantity.value.trim() === '') ? '' : String(total());
+  };
+
+  // ----- the catalogue ---------------------------------------------------------
+
+  async function loadCatalogue(): Promise<void> {
+    const first = items[0]!;
+    forget(first);
+    if (!isChosen(productLine)) {
+      sizes.drop();
+      patterns.drop();
+      first.patterns.drop();
+      resetOptions(first.size, PLEASE_SELECT);
+      resetOptions(first.pattern, PLEASE_SELECT);
+      return;
+    }
+    const line = Number.parseInt(productLine.value, 10);
+    const sizeUrl = serviceUrl(main, 'getTyreSizeByProductTypeProductLine', [
+      ['intProductType', 3],
+      ['intProductLine', line],
+      ['dealerAccountCategory', distributorId],
+    ]);
+    const patternUrl = serviceUrl(main, 'getProductByProductTypeProductLine', [
+      ['intProductType', 3],
+      ['intProductLine', line],
+    ]);
+    await Promise.all([
+      lookup(sizeUrl, sizes).then((rows) => {
+        if (!Array.isArray(rows)) return;
+        sizeRows = rows as Row[];
+        forget(first);
+        fillSizes(first.size, sizeRows);
+      }),
+      lookup(patternUrl, patterns).then((rows) => {
+        if (!Array.isArray(rows)) return;
+        patternRows = rows as Row[];
+        forget(first);
+        first.patterns.drop();
+        fillPatterns(first.pattern, patternRows);
+      }),
+    ]);
+  }
+
+  newItem();
+  addItem.addEventListener('click', () => {
+    if (items.length < MAX_NUMBER_PRODUCT) newItem();
+  });
+  productLine.addEventListener('change', () => void loadCatalogue());
+
+  ctx.$<HTMLButtonElement>('#reset').addEventListener('click', () => {
+    void loadCatalogue();
+    address.value = '';
+    comment.value = '';
+    items.forEach((item, i) => {
+      if (i > 0) {
+        item.patterns.drop();
+        fillSizes(item.size, sizeRows);
+        fillPatterns(item.pattern, patternRows);
+        forget(item);
+      }
+      item.quantity.value = '';
+      item.cost = 0;
+    });
+    totalCost.value = '';
+  });
+
+  // ----- the order --------------------------------------------------------------
+
+  function validate(): { message: string; quantity: number } {
+    const lines: string[] = [];
+    if (!isChosen(productLine)) lines.push('* Please select your product line.');
+    if (!isChosen(shipTo)) lines.push('* Please select Ship To Code.');
+    const { total: quantity, bad } = totalQuantity(items.map((item) => item.quantity.value));
+    items.forEach((item, i) => {
+      const n = i + 1;
+      if (!isChosen(item.size)) lines.push(`* Please select item${n} tyre size.`);
+      if (!isChosen(item.pattern)) lines.push(`* Please select item${n} pattern name.`);
+      if (item.price.value.trim() === '') lines.push('* Billing price can not be null.');
+      if (bad.includes(n)) lines.push(`* Please enter item${n} quantity.`);
+    });
+    if (bad.length === 0 && quantity < 4) lines.push('* Total quantity cannot be less than 4.');
+    return { message: lines.map((l) => `${l}\n`).join(''), quantity };
+  }
+
+  const optionText = (select: HTMLSelectElement) => select.selectedOptions[0]?.textContent ?? '';
+
+  async function placeOrder(): Promise<'done' | undefined> {
+    const { message, quantity } = validate();
+    if (message !== '') {
+      await ctx.alert(message);
+      return undefined;
+    }
+    if (!subdealerId) {
+      await ctx.notice(NOT_PLACED);
+      return undefined;
+    }
+    const timestamp = orderTimestamp(new Date());
+    const lines: OrderLine[] = items.map((item) => ({
+      productId: item.pattern.value,
+      patternText: optionText(item.pattern),
+      size: item.size.value,
+      variantId: item.variant,
+      billing: item.price.value,
+      quantity: item.quantity.value,
+      cost: item.cost,
+      parts: item.parts!,
+    }));
+    const xml = orderXml(
+      {
+        productLine: productLine.value,
+        shipTo: shipTo.value,
+        createdBy: username,
+        totalCost: totalCost.value,
+        timestamp,
+        terms,
+      },
+      lines,
+    );
+    const form = orderForm(store, {
+      account: subdealerId,
+      timestamp,
+      xml,
+      comment: comment.value,
+      discountType: 0,
+    });
+    const o = await ctx.api.formPost(serviceUrl(twoWheeler, 'Insert_OrderMultipal'), form);
+    if (o.kind === 'aborted') return 'done';
+    const answer = o.kind === 'answer' ? readOrderAnswer(o.text) : { kind: 'unknown' as const };
+    if (answer.kind === 'refused') {
+      await ctx.notice(NOT_PLACED);
+      return undefined;
+    }
+    if (answer.kind === 'unknown') {
+      void ctx.notice(UNCONFIRMED);
+      return 'done';
+    }
+    void ctx.notice(`${PLACED}${answer.number}`).then(() => ctx.back(1));
+    void sendNotices(answer.number, quantity, lines);
+    return 'done';
+  }
+
+  /** The SMS and the mail to the area manager, once both start look-ups have ended. */
+  async function sendNotices(orderNumber: string, quantity: number, lines: OrderLine[]): Promise<void> {
+    const totalText = totalCost.value;
+    const line = productLine.value;
+    await noticesReady;
+    const dealerName = store.getData('dealerName') ?? '';
+    const gateway = settings.smsGateway;
+    // Sent and forgotten: the gateway's answer, or its failure, changes nothing.
+    void ctx.api.get(
+      serviceUrl(gateway.url, '', smsQuery(gateway, manager.mobile, dealerName, username, quantity)),
+      {
+        quietLog: true,
+      },
+    );
+    const body = mailBody({
+      managerName: manager.name,
+      dealerName,
+      username,
+      orderNumber,
+      quantity,
+      productLine: line,
+      totalCost: totalText,
+      lines,
+      portal: settings.notices.portal,
+      helpline: settings.notices.helpline,
+    });
+    const form: Query = mailForm(mailServer, settings.notices.fromMail, manager.email, body);
+    const o = await ctx.api.formPost(serviceUrl(main, 'SendMail'), form, { loader: false, quietLog: true });
+    if (o.kind === 'noAnswer') ctx.m_errorHandler();
+    else if (o.kind === 'answer' || o.kind === 'refused')
+      ctx.platform.log(`SendMail answered ${redact(o.text)}`);
+  }
+
+  guard(submit, placeOrder);
+
+  void start();
+
+  // ----- start ------------------------------------------------------------------
+
+  async function start(): Promise<void> {
+    const userId = store.getData('userId');
+    const distributorAnswer = await ctx.api.orderServiceGet(
+      serviceUrl(order, 'GetDealersDistributor', [['DealerCode', userId]]),
+      { loader: true },
+    );
+    const distributorRow =
+      distributorAnswer.kind === 'answer' ? firstRow(readOrderService(distributorAnswer.text)) : undefined;
+    distributorId =
+      distributorRow && distributorRow.DistributorId !== undefined && distributorRow.DistributorId !== null
+        ? asText(distributorRow.DistributorId)
+        : undefined;
+    if (distributorId === undefined) return;
+    const distributor = distributorId;
+
+    const subdealerAnswer = await ctx.api.orderServiceGet(
+      serviceUrl(order, 'ValidatingSubdealerByQXDealer', [
+        ['DealerCode', userId],
+        ['Distributor', distributor],
+      ]),
+      { loader: true },
+    );
+    const subdealerRow =
+      subdealerAnswer.kind === 'answer' ? firstRow(readOrderService(subdealerAnswer.text)) : undefined;
+    if (
+      subdealerRow &&
+      subdealerRow.UserID !== undefined &&
+      subdealerRow.UserID !== null &&
+      subdealerRow.UserID !== ''
+    )
+      subdealerId = asText(subdealerRow.UserID);
+
+    void ctx.api
+      .orderServiceGet(serviceUrl(order, 'GetProductLineDetails', [['DealerCode', distributor]]))
+      .then((o) => {
+        if (o.kind === 'noAnswer') ctx.m_errorHandler();
+        if (o.kind !== 'answer' || o.text.trim() === '') return;
+        const rows = readOrderService(o.text);
+        if (!Array.isArray(rows)) return;
+        fillOptions(productLine, rows as Row[], {
+          placeholder: PLEASE_SELECT,
+          value: 'ProductLine_ID',
+          text: 'ProductLine_name',
+        });
+      });
+
+    fillOptions(
+      shipTo,
+      [{ value: username, text: `${username} - ${store.getData('DealershipName') ?? ''}` }],
+      {
+        value: 'value',
+        text: 'text',
+      },
+    );
+    address.value = store.getData('DealerAddress') ?? '';
+
+    const termsArrived = () => {
+      for (const item of items) applyPrice(item);
+    };
+    void lookup(serviceUrl(twoWheeler, 'GetSubDealerDiscountDetails', [['SubdelerID', subdealerId]])).then(
+      (answer) => {
+        if (answer === undefined) return;
+        Object.assign(terms, { Markup: 0, CODPercent: 0, RAPPercent: 0, CODType: 0, RAPType: 0 });
+        termsArrived();
+      },
+    );
+    void lookup(serviceUrl(twoWheeler, 'GetSubdealerDealsDiscount', [['SubdealerID', subdealerId]])).then(
+      (answer) => {
+        const row = firstRow(answer);
+        if (!row) return;
+        terms.DealID = asText(row.DealID);
+        terms.DealType = asText(row.DiscountType);
+        terms.DealPercentage =
+          row.DiscountPercentage === null || row.DiscountPercentage === undefined
+            ? 0
+            : (row.DiscountPercentage as number | string);
+        terms.ProductGroup = asText(row.ProductGroup);
+        termsArrived();
+      },
+    );
+
+    if (!ctx.checkConnection()) void ctx.notice(OFFLINE_NOTICE);
+
+    const smtp = ctx.api.formPost(serviceUrl(main, 'getSMTPSettings'), [], { loader: false }).then((o) => {
+      if (o.kind === 'noAnswer') ctx.m_errorHandler();
+      const row = o.kind === 'answer' ? firstRow(parseJson(o.text)) : undefined;
+      if (!row) return;
+      mailServer.host = asText(row.SmtpHost);
+      mailServer.account = asText(row.SMTPEmail);
+      mailServer.password = asText(row.SMTPPassword);
+      mailServer.port = asText(row.SMTPPort);
+    });
+    const areaManager = ctx.api
+      .lookupGet(serviceUrl(main, 'getSalesUserDetailByDealerCode', [['strDealerCode', subdealerId]]))
+      .then((o) => {
+        const row = o.kind === 'answer' ? firstRow(parseJson(o.text)) : undefined;
+        if (!row) return;
+        manager.name = asText(row.Name);
+        manager.mobile = asText(row.Mobile);
+        manager.email = asText(row.EmailID);
+      });
+    noticesReady = Promise.allSettled([smtp, areaManager]);
+  }
+}
