@@ -8,6 +8,7 @@ import type { DealsData } from './deals';
 import type { ItsData } from './its';
 import type { OlderClaimsData } from './olderClaims';
 import type { OrderHistoryData } from './orderHistory';
+import type { SubdealerOrderData } from './subdealerOrder';
 import type { OldSubdealerData, SubdealerData } from './subdealers';
 import type { WarrantyData } from './warranty';
 
@@ -154,6 +155,8 @@ export interface SampleData {
   dar: DarData;
   /** The older claim form's lists and claims (./olderClaims.ts). */
   olderClaims: OlderClaimsData;
+  /** Sub-dealer ordering (./subdealerOrder.ts). */
+  subdealerOrder: SubdealerOrderData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -177,6 +180,7 @@ export function loadData(dataDir: string): SampleData {
     accounts: readJson<AccountsData>(dataDir, 'accounts.json'),
     dar: readJson<DarData>(dataDir, 'dar.json'),
     olderClaims: readJson<OlderClaimsData>(dataDir, 'olderClaims.json'),
+    subdealerOrder: readJson<SubdealerOrderData>(dataDir, 'subdealerOrder.json'),
   };
 }
 

@@ -10,6 +10,7 @@ import { issueTrackingTickets } from './its';
 import { olderClaimsMain, olderClaimsTwoWheeler } from './olderClaims';
 import { orderHistoryMain, orderHistoryOrder, orderHistoryTwoWheeler } from './orderHistory';
 import { performanceMain, performanceTwoWheeler } from './performance';
+import { subdealerOrderMain, subdealerOrderOrder, subdealerOrderTwoWheeler } from './subdealerOrder';
 import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { crmLists, warrantyMain } from './warranty';
 
@@ -518,6 +519,7 @@ const blocks: Handlers[] = [
   { main: darMain, 'two-wheeler': darTwoWheeler },
   { main: olderClaimsMain, 'two-wheeler': olderClaimsTwoWheeler },
   { main: performanceMain, 'two-wheeler': performanceTwoWheeler },
+  { main: subdealerOrderMain, 'two-wheeler': subdealerOrderTwoWheeler, order: subdealerOrderOrder },
 ];
 
 const handlers = Object.fromEntries(

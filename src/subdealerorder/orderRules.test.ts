@@ -65,6 +65,8 @@ describe('price rule', () => {
     ['4123', '123', false],
     ['501,123', '123', true],
     ['501; 123 ', '123', true],
+    ['CAI-PC-1301|CAI-PC-13', 'CAI-PC-13', true],
+    ['CAI-PC-1301', 'PC', false],
     ['', '123', false],
     ['123', '', false],
   ])('group %j covers %j: %s', (group, id, covered) => expect(dealCovers(group, id)).toBe(covered));

@@ -47,9 +47,13 @@ export interface PriceParts {
 const percentOf = (x: number, y: number) => (y / 100) * x;
 const termNumber = (v: number | string) => (v === '' ? 0 : Number(v));
 
-/** Whether the deal's product group names the variant: the group split at non-alphanumerics, ids compared whole. */
+/**
+ * Whether the deal's product group names the variant: the group split at
+ * separators (anything but letters, digits and the "-", "_", ".", "/" inside
+ * ids), ids compared whole, so 123 is not covered by 4123.
+ */
 export const dealCovers = (group: string, variantId: string): boolean =>
-  variantId !== '' && group.split(/[^A-Za-z0-9]+/).includes(variantId);
+  variantId !== '' && group.split(/[^A-Za-z0-9_./-]+/).includes(variantId);
 
 /**
  * The billing price of one item from the state's base price and tax, after

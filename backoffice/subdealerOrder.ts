@@ -1,0 +1,104 @@
+// Sub-dealer ordering: the distributor and sub-dealer behind a login, the catalogue
+// lists by product line, the state prices and the sub-dealer's terms, promo codes,
+// stock, the order itself, and the notice mail (recorded only).
+import { type Row, sameId } from './data';
+import { type Answer, envelope, json, param, type ServiceCall, type ServiceState, text } from './services';
+
+export interface SubdealerOrderData {
+  distributors: Record<string, string>;
+  subdealers: Record<string, string>;
+  states: Record<string, number>;
+  price: Row;
+  discounts: Record<string, Row>;
+  deals: Record<string, Row>;
+  promos: Row[];
+  areaManagers: Record<string, Row>;
+  smtp: Row[];
+  salesSubdealers: Record<string, Row[]>;
+  stock: Record<string, number>;
+}
+
+type Handler = (call: ServiceCall, state: ServiceState) => Answer;
+
+const byCode = <T>(record: Record<string, T>, code: string): T | undefined => {
+  const key = Object.keys(record).find((k) => sameId(k, code));
+  return key === undefined ? undefined : record[key];
+};
+const rows = <T>(value: T | undefined): T[] => (value === undefined ? [] : [value]);
+
+const variantsOf = (state: ServiceState, line: string) =>
+  state.data.catalogue.variants.filter((v) => String(v.ProductLine_ID) === line);
+const unique = <T>(items: T[], key: (t: T) => string) => [...new Map(items.map((i) => [key(i), i])).values()];
+const patternRow = (v: Row) => ({ Product_ID: v.Product_ID, Product_Name: v.Product_Name });
+
+let orders = 0;
+
+export const subdealerOrderMain: Record<string, Handler> = {
+  getTyreSizeByProductTypeProductLine: (call, state) =>
+    json(
+      unique(variantsOf(state, param(call, 'intProductLine')), (v) => v.Variant_Name).map((v) => ({
+        Variant_Id: v.Variant_Id,
+        Variant_Name: v.Variant_Name,
+      })),
+    ),
+  getProductByProductTypeProductLine: (call, state) =>
+    json(
+      unique(variantsOf(state, param(call, 'intProductLine')), (v) => String(v.Product_ID)).map(patternRow),
+    ),
+  getPatternNameByTyreSize: (call, state) =>
+    json(
+      unique(
+        variantsOf(state, param(call, 'intProductLine_ID')).filter(
+          (v) => v.Variant_Name === param(call, 'strTyreSize'),
+        ),
+        (v) => String(v.Product_ID),
+      ).map(patternRow),
+    ),
+  getVariantIdByProductIdandVarName(call, { data }) {
+    const matches = (v: Row) =>
+      String(v.Product_ID) === param(call, 'strProduct_ID') &&
+      v.Variant_Name === param(call, 'strVariant_Name');
+    const found = data.catalogue.variants.find(matches) ?? data.deals.variants.find(matches);
+    return json(rows(found && { Variant_Id: found.Variant_Id, CAD: (found as Row).CAD ?? '' }));
+  },
+  getStateWiseBasePriceByCAI: (call, { data }) =>
+    json(param(call, 'strCAI') && param(call, 'intStateid') ? [data.subdealerOrder.price] : []),
+  GetPromoCodeRolewise: (_call, { data }) => json(data.subdealerOrder.promos),
+  getSMTPSettings: (_call, { data }) => json(data.subdealerOrder.smtp),
+  getSalesUserDetailByDealerCode: (call, { data }) =>
+    json(rows(byCode(data.subdealerOrder.areaManagers, param(call, 'strDealerCode')))),
+  SendMail: () => text('Mail queued'),
+  Insert_OrderMultipal: () => placeOrder(),
+};
+
+/** The answer carries an extra empty list before the order's row, as the real service's does. */
+function placeOrder(): Answer {
+  orders += 1;
+  return text(`[][{"Order_ID":${9000 + orders},"Order_OnlineNo":"SO-${String(9000 + orders)}"}]`);
+}
+
+export const subdealerOrderTwoWheeler: Record<string, Handler> = {
+  GetSubDealerDiscountDetails: (call, { data }) =>
+    json(rows(byCode(data.subdealerOrder.discounts, param(call, 'SubdelerID')))),
+  GetSubdealerDealsDiscount: (call, { data }) =>
+    json(rows(byCode(data.subdealerOrder.deals, param(call, 'SubdealerID')))),
+  getSubdealerDetailsBysubdealerID(call, { data }) {
+    const state = byCode(data.subdealerOrder.states, param(call, 'strSubdealerCode'));
+    return json(state === undefined ? [] : [{ state_id: state }]);
+  },
+  GetSubdealer: (call, { data }) =>
+    json(byCode(data.subdealerOrder.salesSubdealers, param(call, 'strUserName')) ?? []),
+  Insert_OrderMultipal: () => placeOrder(),
+};
+
+export const subdealerOrderOrder: Record<string, Handler> = {
+  GetDealersDistributor(call, { data }) {
+    const id = byCode(data.subdealerOrder.distributors, param(call, 'DealerCode'));
+    return envelope(JSON.stringify(id === undefined ? [] : [{ DistributorId: id }]));
+  },
+  ValidatingSubdealerByQXDealer(call, { data }) {
+    const id = byCode(data.subdealerOrder.subdealers, param(call, 'Distributor'));
+    return envelope(JSON.stringify(id === undefined ? [] : [{ UserID: id }]));
+  },
+  GetStockQty: (call, { data }) => envelope(String(data.subdealerOrder.stock[param(call, 'CAI')] ?? 0)),
+};
