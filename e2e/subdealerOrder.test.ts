@@ -1,0 +1,50 @@
+import type { Page } from '@playwright/test';
+import { dialog, expect, login, test } from './support';
+
+const item = (page: Page, n: number) => page.getByRole('group', { name: `Item ${n}` });
+
+async function fillItem(page: Page, n: number, size: string, pattern: string, quantity: string) {
+  const row = item(page, n);
+  await row.getByLabel('Tyre Size *').selectOption({ label: size });
+  await expect(row.getByLabel('Pattern Name *').locator('option', { hasText: pattern })).toHaveCount(1);
+  await row.getByLabel('Pattern Name *').selectOption({ label: pattern });
+  await expect(row.getByLabel('Billing Price')).not.toHaveValue('');
+  await row.getByLabel('Quantity *').fill(quantity);
+}
+
+test('a sales team member orders two items for the sub-dealer and the area manager is told', async ({
+  page,
+  control,
+}) => {
+  await login(page, 'DS5001', 'Sales@1');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await page.evaluate(() => {
+    location.hash = '#/subdealerorder-tyres';
+  });
+  await page.getByLabel('Product Line *').selectOption({ label: 'PC' });
+  await fillItem(page, 1, '155/80 R13', 'Amazer 3G', '2');
+  // The deal covers this variant: 1000 less 5 %, plus 28 % tax.
+  await expect(item(page, 1).getByLabel('Billing Price')).toHaveValue('1216.00');
+  await page.getByRole('button', { name: 'Add Item' }).click();
+  await fillItem(page, 2, '175/65 R14', 'Amazer 4G Life', '3');
+  await expect(item(page, 2).getByLabel('Billing Price')).toHaveValue('1280.00');
+  await expect(page.getByLabel('Total Cost')).toHaveValue('6272');
+  await page.getByLabel('Comment').fill('Deliver by Friday & call');
+  await page.screenshot({ path: 'screenshots/subdealerorder-tyres.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'Order Now' }).click();
+  await expect(dialog(page)).toContainText('Your order has been placed successfully. Your order ID is SO-');
+  const [placed] = await control.requests('Insert_OrderMultipal');
+  const form = new URLSearchParams(placed?.body);
+  expect(form.get('AccountNumber')).toBe('DSBQX101');
+  expect(form.get('strOrderDetail_Comment')).toBe('Deliver by Friday & call');
+  expect(form.get('strXmlOrtderDetails')?.match(/<Order>/g)).toHaveLength(2);
+  await expect.poll(async () => (await control.requests('SendMail')).length).toBe(1);
+  const [mail] = await control.requests('SendMail');
+  expect(new URLSearchParams(mail?.body).get('tomail')).toBe('girish.k@am.example');
+  const sms = (await control.requests('')) as Array<{ path?: string; query: Array<[string, string]> }>;
+  const sent = sms.find((r) => r.path === '/sms/send');
+  expect(new Map(sent?.query).get('F3')).toBe('5');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+});
