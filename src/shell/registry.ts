@@ -135,6 +135,8 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'report_type_user', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', role: 'RSM' },
   { name: 'request_approval', subsystem: 5, homeDepth: 3, versionCheck: true, header: 'full', role: 'AM' },
   { name: 'subdealerorder-tyres', subsystem: 10, homeDepth: 3, versionCheck: false, header: 'full', role: 'D Sales Team' },
+  { name: 'dealerorder_tyresback', subsystem: 10, homeDepth: 3, versionCheck: false, header: 'full' },
+  { name: 'old_subdealerorder_tyres', subsystem: 10, homeDepth: 3, versionCheck: false, header: 'full' },
   { name: 'target_achievement_search', subsystem: 9, homeDepth: 3, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'viewMonthlyPlanner', subsystem: 7, homeDepth: 3, versionCheck: true, header: 'full', role: 'AM' },
   { name: 'view_complaint', subsystem: 4, homeDepth: 3, versionCheck: true, header: 'full', dir: 'complaints' },

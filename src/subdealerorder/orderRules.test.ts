@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixedHalfUp } from '../shell/kit/texts';
 import {
+  codeText,
   dealCovers,
   mailBody,
   mailForm,
@@ -10,9 +11,13 @@ import {
   type PriceTerms,
   priceRule,
   productLineWord,
+  promoTotal,
   readOrderAnswer,
+  readPromo,
+  singleProductLine,
   smsQuery,
   startTerms,
+  subdealerParties,
   totalQuantity,
 } from './orderRules';
 
@@ -153,13 +158,7 @@ describe('order', () => {
 
   it('places the order in the sub-dealer name with the write stamp', () => {
     const store = { getData: (k: string) => (k === 'appVersion' ? '1.7.8' : null) };
-    const form = orderForm(store, {
-      account: 'SD9',
-      timestamp: 'T',
-      xml: '<x/>',
-      comment: 'a&b=c',
-      discountType: 0,
-    });
+    const form = orderForm(store, subdealerParties('SD9'), { timestamp: 'T', xml: '<x/>', comment: 'a&b=c' });
     expect((form as [string, unknown][]).map(([k]) => k)).toHaveLength(20);
     expect(form).toContainEqual(['strCreatedBy', 'SD9']);
     expect((form as [string, unknown][]).slice(-2)).toEqual([
@@ -251,5 +250,63 @@ describe('notices', () => {
       'subjecttitle',
       'bodystr',
     ]);
+  });
+});
+
+describe('older forms', () => {
+  it.each([
+    ['16', false, { value: '18', text: 'Mercedes' }],
+    ['18', false, { value: '18', text: 'Stelmo' }],
+    ['8', true, { value: '8', text: 'PCWS' }],
+    ['16', true, undefined],
+    ['0', false, undefined],
+  ])('line %s (older form %s) gives %j', (line, old, entry) =>
+    expect(singleProductLine(line, old)).toEqual(entry),
+  );
+
+  it.each([
+    ['P10~10~0~1', 900, 810],
+    ['P50~0~50~2', 900, 850],
+    ['P1~5~5~3', 900, 900],
+    ['P2', 900, 900],
+  ])('promo %s on %d shows %d', (value, total, shown) =>
+    expect(promoTotal(total, readPromo(value))).toBe(shown),
+  );
+
+  it.each([
+    ['AB-12', 'AB12'],
+    ['abcdefghijkl', 'abcdefghij'],
+    ['12 34-', '1234'],
+  ])('code %j is kept as %j', (typed, kept) => expect(codeText(typed)).toBe(kept));
+
+  it('names pattern and size and sends the fixed price set for the other roles', () => {
+    const parts = priceRule(1000, 28, startTerms(), '1')!;
+    const xml = orderXml(
+      {
+        productLine: '1',
+        shipTo: 'S',
+        createdBy: 'U',
+        totalCost: '1',
+        timestamp: 'T',
+        terms: startTerms(),
+        named: true,
+      },
+      [
+        {
+          productId: 'P',
+          patternText: 'Alpha',
+          size: '145',
+          variantId: '1',
+          billing: '1',
+          quantity: '1',
+          cost: 1,
+          parts,
+        },
+      ],
+    );
+    expect(xml).toContain('<PatternName>Alpha</PatternName>  <TyreSize>145</TyreSize>');
+    expect(xml).toContain('<BasePrice></BasePrice>  <PriceSalesTax></PriceSalesTax>  <Markup></Markup>');
+    expect(xml).not.toContain('BSPPriceWithMarkup');
+    expect(xml.match(/<Order>.*<\/Order>/)![0].match(/<\w+>/g)).toHaveLength(30);
   });
 });

@@ -134,6 +134,44 @@ export interface OrderHead {
   totalCost: string;
   timestamp: string;
   terms: PriceTerms;
+  /** The older forms for every role but "subdealer": pattern and size texts, and the fixed empty price set. */
+  named?: boolean;
+}
+
+const FIXED_PRICES: Array<[string, unknown]> = [
+  ['BasePrice', ''],
+  ['PriceSalesTax', ''],
+  ['Markup', ''],
+  ['CODType', ''],
+  ['CODPercent', 0],
+  ['CODAmount', 0],
+  ['RAPType', ''],
+  ['RAPPercent', 0],
+  ['RAPAmount', 0],
+  ['DealType', ''],
+  ['DealId', 0],
+  ['DealPercent', 0],
+  ['DealAmount', 0],
+];
+
+function priceElements(t: PriceTerms, parts: PriceParts): Array<[string, unknown]> {
+  return [
+    ['BasePrice', fixedHalfUp(parts.BasePrice, 2)],
+    ['BSPPriceWithMarkup', fixedHalfUp(parts.BasePriceWithMarkUp, 2)],
+    ['PriceSalesTax', fixedHalfUp(parts.PriceSalesTax, 2)],
+    ['Markup', t.Markup],
+    ['MarkupAmount', String(parts.MarkUpAmount)],
+    ['CODType', t.CODType],
+    ['CODPercent', t.CODPercent],
+    ['CODAmount', String(parts.CODPercentAmount)],
+    ['RAPType', t.RAPType],
+    ['RAPPercent', t.RAPPercent],
+    ['RAPAmount', String(parts.RAPPercentAmount)],
+    ['DealType', t.DealType],
+    ['DealId', t.DealID],
+    ['DealPercent', t.DealPercentage],
+    ['DealAmount', String(parts.DealPercentAmount)],
+  ];
 }
 
 /** The items as the order's `OrderDetails` text. */
@@ -149,8 +187,8 @@ export function orderXml(head: OrderHead, lines: readonly OrderLine[]): string {
         ['ProductLine_ID', head.productLine],
         ['ProductType_ID', 3],
         ['Product_ID', l.productId],
-        ['PatternName', ''],
-        ['TyreSize', ''],
+        ['PatternName', head.named ? l.patternText : ''],
+        ['TyreSize', head.named ? l.size : ''],
         ['Variant_Id', l.variantId],
         ['OrderDetail_MRP', l.billing],
         ['OrderDetail_Quantity', l.quantity],
@@ -162,47 +200,59 @@ export function orderXml(head: OrderHead, lines: readonly OrderLine[]): string {
         ['OrderDetail_Comment', ''],
         ['OrderDetail_CreatedBy', head.createdBy],
         ['OrderDetail_CreatedOn', head.timestamp],
-        ['BasePrice', fixedHalfUp(l.parts.BasePrice, 2)],
-        ['BSPPriceWithMarkup', fixedHalfUp(l.parts.BasePriceWithMarkUp, 2)],
-        ['PriceSalesTax', fixedHalfUp(l.parts.PriceSalesTax, 2)],
-        ['Markup', t.Markup],
-        ['MarkupAmount', String(l.parts.MarkUpAmount)],
-        ['CODType', t.CODType],
-        ['CODPercent', t.CODPercent],
-        ['CODAmount', String(l.parts.CODPercentAmount)],
-        ['RAPType', t.RAPType],
-        ['RAPPercent', t.RAPPercent],
-        ['RAPAmount', String(l.parts.RAPPercentAmount)],
-        ['DealType', t.DealType],
-        ['DealId', t.DealID],
-        ['DealPercent', t.DealPercentage],
-        ['DealAmount', String(l.parts.DealPercentAmount)],
+        ...(head.named ? FIXED_PRICES : priceElements(t, l.parts)),
       ],
     })),
   });
 }
 
-/** The `Insert_OrderMultipal` form, placed in the sub-dealer's name. */
+export interface OrderParties {
+  account: string;
+  billTo: string;
+  shipTo: string;
+  createdBy: string;
+  shippingInstruction: string;
+  poNumber: string;
+  coupon: string;
+  promoCode: string;
+  discountType: number;
+}
+
+/** The live form's parties: everything in the sub-dealer's name, no codes. */
+export const subdealerParties = (account: string): OrderParties => ({
+  account,
+  billTo: account,
+  shipTo: account,
+  createdBy: account,
+  shippingInstruction: '',
+  poNumber: '',
+  coupon: 'null',
+  promoCode: 'null',
+  discountType: 0,
+});
+
+/** The `Insert_OrderMultipal` form. */
 export function orderForm(
   store: Pick<Store, 'getData'>,
-  o: { account: string; timestamp: string; xml: string; comment: string; discountType: number },
+  p: OrderParties,
+  o: { timestamp: string; xml: string; comment: string },
 ): Query {
   const stamp = writeStamp(store);
   return [
     ['intOrderID', 0],
-    ['AccountNumber', o.account],
-    ['strOrder_BillToCode', o.account],
-    ['strOrder_Shiptocode', o.account],
+    ['AccountNumber', p.account],
+    ['strOrder_BillToCode', p.billTo],
+    ['strOrder_Shiptocode', p.shipTo],
     ['strOrder_SalesOrderNo', ''],
-    ['strShipingInst', ''],
-    ['CustomerPONumber', ''],
+    ['strShipingInst', p.shippingInstruction],
+    ['CustomerPONumber', p.poNumber],
     ['datOrder_Date', o.timestamp],
-    ['CouponCode', 'null'],
-    ['strOrder_PromoCode', 'null'],
-    ['intDiscountType', o.discountType],
-    ['strCreatedBy', o.account],
+    ['CouponCode', p.coupon],
+    ['strOrder_PromoCode', p.promoCode],
+    ['intDiscountType', p.discountType],
+    ['strCreatedBy', p.createdBy],
     ['datCreatedOn', o.timestamp],
-    ['strUpdatedBy', o.account],
+    ['strUpdatedBy', p.createdBy],
     ['datUpdatedOn', o.timestamp],
     ['strXmlOrtderDetails', o.xml],
     ['strOrder_Status', 'pending'],
@@ -211,6 +261,46 @@ export function orderForm(
     ['strFlag', stamp.flag],
   ];
 }
+
+/** The older forms' product-line entry from the session's line, in their older numbering. */
+export function singleProductLine(
+  productLine: string,
+  old: boolean,
+): { value: string; text: string } | undefined {
+  const lines: Record<string, [string, string]> = {
+    '1': ['1', 'PC'],
+    '2': ['2', 'TB'],
+    '3': ['3', '2W'],
+    '4': ['4', 'WS'],
+    '8': ['8', 'PCWS'],
+    ...(old ? {} : { '18': ['18', 'Stelmo'], '16': ['18', 'Mercedes'] }),
+  };
+  const found = Object.hasOwn(lines, productLine) ? lines[productLine] : undefined;
+  return found && { value: found[0], text: found[1] };
+}
+
+/** A promo entry's value: code~percentage~amount~type. */
+export function readPromo(value: string): { code: string; percent: number; amount: number; type: number } {
+  const [code = '', percent, amount, type] = value.split('~');
+  const whole = (t: string | undefined) => {
+    const n = Number.parseInt(t ?? '', 10);
+    return Number.isNaN(n) ? 0 : n;
+  };
+  return { code, percent: whole(percent), amount: whole(amount), type: whole(type) };
+}
+
+/** The total less the chosen promo: a percentage (type 1) or an amount (type 2). */
+export function promoTotal(
+  total: number,
+  promo: { percent: number; amount: number; type: number } | undefined,
+): number {
+  if (promo?.type === 1) return total - (total / 100) * promo.percent;
+  if (promo?.type === 2) return total - promo.amount;
+  return total;
+}
+
+/** A coupon or PO number: letters and digits only, at most 10 (a paste cannot slip anything else in). */
+export const codeText = (text: string): string => text.replace(/[^A-Za-z0-9]/g, '').slice(0, 10);
 
 export type OrderAnswer = { kind: 'placed'; number: string } | { kind: 'refused' } | { kind: 'unknown' };
 

@@ -5,6 +5,7 @@ import { OFFLINE_NOTICE } from '../shell/frame';
 import type { ScreenContext } from '../shell/host';
 import { guard } from '../shell/kit/guard';
 import { fillOptions, isChosen, type Latest, latestOnly, resetOptions } from '../shell/kit/options';
+import { wholeNumber } from '../shell/kit/texts';
 import {
   asText,
   firstRow,
@@ -13,22 +14,29 @@ import {
   readOrderService,
   redact,
   serviceUrl,
+  unwrapEnvelope,
 } from '../shell/request';
 import { settings } from '../shell/settings';
 import {
   type AreaManager,
+  codeText,
   type MailServer,
   mailBody,
   mailForm,
   type OrderLine,
+  type OrderParties,
   orderForm,
   orderTimestamp,
   orderXml,
   type PriceParts,
   priceRule,
+  promoTotal,
   readOrderAnswer,
+  readPromo,
+  singleProductLine,
   smsQuery,
   startTerms,
+  subdealerParties,
   totalQuantity,
 } from './orderRules';
 import layoutHtml from './subdealerorder-tyres.html?raw';
@@ -63,9 +71,21 @@ interface Item {
   generation: number;
   removed: boolean;
   patterns: Latest;
+  /** The multi-role form's stock field and figure (none until the item's stock answer came). */
+  stock?: HTMLInputElement;
+  stockFigure?: number;
 }
 
+/** The live screen, the multi-role form with warehouse stock and promo codes, and the older form without stock. */
+export type OrderVariant = 'live' | 'back' | 'old';
+
 export function mount(ctx: ScreenContext): void {
+  mountOrder(ctx, 'live');
+}
+
+export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
+  const live = variant === 'live';
+  const withStock = variant === 'back';
   const store = ctx.store;
   const main = store.getData('URL');
   const twoWheeler = store.getData('URL2');
@@ -80,6 +100,21 @@ export function mount(ctx: ScreenContext): void {
   const totalCost = ctx.$<HTMLInputElement>('#totalCost');
   const comment = ctx.$<HTMLTextAreaElement>('#comment');
   const submit = ctx.$<HTMLButtonElement>('#submitOrder');
+  const dcToService = ctx.$<HTMLOutputElement>('#DCToService');
+  const coupon = ctx.$<HTMLInputElement>('#couponCode');
+  const promoList = ctx.$<HTMLSelectElement>('#promoCode');
+  const poNumber = ctx.$<HTMLInputElement>('#customerPONumber');
+  const shipping = ctx.$<HTMLTextAreaElement>('#shippingInstruction');
+  const role = store.getData('user') ?? '';
+  const isDealer = role === 'dealer' || role === 'subdealer';
+  // The older forms send pattern and size texts and no price parts, except for the subdealer role.
+  const named = !live && role !== 'subdealer';
+  if (!live) for (const el of ctx.root.querySelectorAll<HTMLElement>('[data-extra]')) el.hidden = false;
+  dcToService.hidden = !withStock;
+  let warehouse = '';
+  const warehouses = latestOnly();
+  const shipToLoads = latestOnly();
+  let promo: ReturnType<typeof readPromo> | undefined;
 
   let distributorId: string | undefined;
   let subdealerId: string | undefined;
@@ -146,6 +181,13 @@ export function mount(ctx: ScreenContext): void {
       field('Billing Price', price),
       field('Quantity *', quantity),
     );
+    let stock: HTMLInputElement | undefined;
+    if (withStock) {
+      stock = doc.createElement('input');
+      stock.type = 'text';
+      stock.readOnly = true;
+      box.append(field('Stock Available ', stock));
+    }
     const item: Item = {
       box,
       heading,
@@ -159,6 +201,7 @@ export function mount(ctx: ScreenContext): void {
       generation: 0,
       removed: false,
       patterns: latestOnly(),
+      stock,
     };
     if (items.length > 0) {
       const remove = doc.createElement('button');
@@ -203,6 +246,7 @@ export function mount(ctx: ScreenContext): void {
         [item.pattern, 'patternName'],
         [item.price, 'billingPrice'],
         [item.quantity, 'quantity'],
+        ...(item.stock ? ([[item.stock, 'StockAvailable']] as const) : []),
       ] as const) {
         el.id = `${name}${suffix}`;
         el.name = `${name}${suffix}`;
@@ -230,7 +274,29 @@ export function mount(ctx: ScreenContext): void {
     item.base = undefined;
     item.parts = undefined;
     item.price.value = '';
+    clearStock(item);
     costChanged(item);
+  }
+
+  function clearStock(item: Item): void {
+    item.stockFigure = undefined;
+    if (item.stock) item.stock.value = '';
+  }
+
+  async function findStock(item: Item, generation: number): Promise<void> {
+    if (!withStock || warehouse === '' || item.variant === '') return;
+    const url = serviceUrl(order, 'GetStockQty', [
+      ['CAI', item.variant],
+      ['WareHouse', warehouse],
+    ]);
+    const o = await ctx.api.lookupGet(url, { loader: true });
+    if (o.kind === 'serverError') ctx.errorMessageOnScreen();
+    if (o.kind === 'noAnswer') ctx.m_errorHandler();
+    if (o.kind !== 'answer' || !current(item, generation)) return;
+    const figure = unwrapEnvelope(o.text, { trim: true });
+    if (figure === '') return;
+    item.stockFigure = wholeNumber(figure);
+    if (item.stock) item.stock.value = figure;
   }
 
   const current = (item: Item, generation: number) => !item.removed && item.generation === generation;
@@ -259,14 +325,32 @@ export function mount(ctx: ScreenContext): void {
     const row = firstRow(await lookup(url));
     if (!current(item, generation) || !row || row.Variant_Id === undefined || row.Variant_Id === null) return;
     item.variant = asText(row.Variant_Id);
-    item.cad = asText(row.CAD);
-    await findPrice(item, generation);
+    item.cad = live ? asText(row.CAD) : '';
+    void findStock(item, generation);
+    if (!live && role === 'dealer') await dealerPrice(item, generation);
+    else await findPrice(item, generation);
+  }
+
+  async function dealerPrice(item: Item, generation: number): Promise<void> {
+    const stateId = store.getData('stateId') ?? '';
+    if (item.variant === '' || stateId === '') return;
+    const url = serviceUrl(main, 'getStateWiseBasePriceByCAI', [
+      ['strCAI', item.variant],
+      ['intStateid', stateId],
+    ]);
+    const row = firstRow(await lookup(url));
+    const price = row?.Price_BasePrice1to25;
+    if (!current(item, generation) || price === undefined || price === null) return;
+    item.price.value = asText(price);
+    costChanged(item);
   }
 
   async function findPrice(item: Item, generation: number): Promise<void> {
     const state = firstRow(
       await lookup(
-        serviceUrl(twoWheeler, 'getSubdealerDetailsBysubdealerID', [['strSubdealerCode', subdealerId]]),
+        serviceUrl(twoWheeler, 'getSubdealerDetailsBysubdealerID', [
+          ['strSubdealerCode', live ? subdealerId : shipTo.value],
+        ]),
       ),
     );
     if (!current(item, generation) || !state || state.state_id === undefined || state.state_id === null)
@@ -275,7 +359,7 @@ export function mount(ctx: ScreenContext): void {
     const stateId = store.getData('stateId') ?? '';
     if (item.variant === '' || stateId === '') return;
     const url = serviceUrl(main, 'getStateWiseBasePriceByCAI', [
-      ['strCAI', item.cad],
+      ['strCAI', live ? item.cad : item.variant],
       ['intStateid', stateId],
     ]);
     const row = firstRow(await lookup(url));
@@ -302,7 +386,8 @@ export function mount(ctx: ScreenContext): void {
   const total = () => items.reduce((sum, item) => sum + item.cost, 0);
   // The box stays empty until a quantity is typed, and is empty again after Reset.
   const showTotal = () => {
-    totalCost.value = items.every((item) => item.quantity.value.trim() === '') ? '' : String(total());
+    const empty = items.every((item) => item.quantity.value.trim() === '');
+    totalCost.value = empty ? '' : String(promoTotal(total(), promo));
   };
 
   // ----- the catalogue ---------------------------------------------------------
@@ -322,7 +407,10 @@ export function mount(ctx: ScreenContext): void {
     const sizeUrl = serviceUrl(main, 'getTyreSizeByProductTypeProductLine', [
       ['intProductType', 3],
       ['intProductLine', line],
-      ['dealerAccountCategory', distributorId],
+      [
+        'dealerAccountCategory',
+        live ? distributorId : variant === 'old' ? '700000100' : store.getData('dealerAccountCategory'),
+      ],
     ]);
     const patternUrl = serviceUrl(main, 'getProductByProductTypeProductLine', [
       ['intProductType', 3],
@@ -352,6 +440,16 @@ export function mount(ctx: ScreenContext): void {
   productLine.addEventListener('change', () => void loadCatalogue());
 
   ctx.$<HTMLButtonElement>('#reset').addEventListener('click', () => {
+    if (!live && role === 'dealer') {
+      void loadDealerShipTo();
+      void loadPromos();
+    } else if (!live && role !== 'subdealer') void loadSalesShipTo();
+    if (!live) {
+      coupon.value = '';
+      poNumber.value = '';
+      shipping.value = '';
+      dcToService.textContent = '';
+    }
     void loadCatalogue();
     address.value = '';
     comment.value = '';
@@ -381,6 +479,9 @@ export function mount(ctx: ScreenContext): void {
       if (!isChosen(item.pattern)) lines.push(`* Please select item${n} pattern name.`);
       if (item.price.value.trim() === '') lines.push('* Billing price can not be null.');
       if (bad.includes(n)) lines.push(`* Please enter item${n} quantity.`);
+      // Each item is held to its own stock figure, once its stock answer has come.
+      if (item.stockFigure !== undefined && wholeNumber(item.quantity.value) > item.stockFigure)
+        lines.push('* Quantity should not be greater than stock availability.');
     });
     if (bad.length === 0 && quantity < 4) lines.push('* Total quantity cannot be less than 4.');
     return { message: lines.map((l) => `${l}\n`).join(''), quantity };
@@ -394,7 +495,7 @@ export function mount(ctx: ScreenContext): void {
       await ctx.alert(message);
       return undefined;
     }
-    if (!subdealerId) {
+    if (live && !subdealerId) {
       await ctx.notice(NOT_PLACED);
       return undefined;
     }
@@ -417,17 +518,29 @@ export function mount(ctx: ScreenContext): void {
         totalCost: totalCost.value,
         timestamp,
         terms,
+        named,
       },
       lines,
     );
-    const form = orderForm(store, {
-      account: subdealerId,
-      timestamp,
-      xml,
-      comment: comment.value,
-      discountType: 0,
-    });
-    const o = await ctx.api.formPost(serviceUrl(twoWheeler, 'Insert_OrderMultipal'), form);
+    const parties: OrderParties = live
+      ? subdealerParties(subdealerId ?? '')
+      : {
+          account: isDealer ? (store.getData('accountNumber') ?? '') : shipTo.value,
+          billTo: isDealer ? (store.getData('billToCode') ?? '') : shipTo.value,
+          shipTo: shipTo.value,
+          createdBy: username,
+          shippingInstruction: shipping.value,
+          poNumber: poNumber.value,
+          coupon: coupon.value,
+          promoCode: promo ? promo.code : '0',
+          discountType: promo ? promo.type : 0,
+        };
+    const form = orderForm(store, parties, { timestamp, xml, comment: comment.value });
+    const toTwoWheeler = live || ['D Sales Team', 'T Sales Team', 'subdealer'].includes(role);
+    const o = await ctx.api.formPost(
+      serviceUrl(toTwoWheeler ? twoWheeler : main, 'Insert_OrderMultipal'),
+      form,
+    );
     if (o.kind === 'aborted') return 'done';
     const answer = o.kind === 'answer' ? readOrderAnswer(o.text) : { kind: 'unknown' as const };
     if (answer.kind === 'refused') {
@@ -478,11 +591,189 @@ export function mount(ctx: ScreenContext): void {
 
   guard(submit, placeOrder);
 
+  function takeDeal(answer: unknown): void {
+    const row = firstRow(answer);
+    if (!row) return;
+    terms.DealID = asText(row.DealID);
+    terms.DealType = asText(row.DiscountType);
+    terms.DealPercentage =
+      row.DiscountPercentage === null || row.DiscountPercentage === undefined
+        ? 0
+        : (row.DiscountPercentage as number | string);
+    terms.ProductGroup = asText(row.ProductGroup);
+    termsArrived();
+  }
+
+  function termsArrived(): void {
+    for (const item of items) applyPrice(item);
+  }
+
   void start();
+
+  // ----- the older forms ----------------------------------------------------------
+
+  const keptAddress = new Map<HTMLOptionElement, string>();
+  const joinedAddress = (row: Row) =>
+    ['AddressLine1', 'AddressLine2', 'AddressLine3', 'AddressLine4']
+      .map((k) => asText(row[k]))
+      .filter((t) => t !== '' && t !== 'null')
+      .join('');
+
+  function fillShipTo(rows: Row[], value: string, textOf: string, addressOf: (row: Row) => string): void {
+    fillOptions(shipTo, rows, { placeholder: PLEASE_SELECT, value, text: textOf });
+    keptAddress.clear();
+    rows.forEach((row, i) => {
+      const option = shipTo.options[i + 1];
+      if (option) keptAddress.set(option, addressOf(row));
+    });
+  }
+
+  async function loadDealerShipTo(): Promise<void> {
+    const url = serviceUrl(main, 'getDealerShipToCodeByBillToCode', [
+      ...(variant === 'old' ? [['intProductType', 3] as [string, number]] : []),
+      ['strBillToCode', store.getData('billToCode')],
+      ['intProductLine', store.getData('productLine')],
+    ]);
+    const rows = await lookup(url, shipToLoads);
+    if (Array.isArray(rows)) fillShipTo(rows as Row[], 'ShipToCode', 'ShipToCodeDealerName', joinedAddress);
+  }
+
+  async function loadSalesShipTo(): Promise<void> {
+    const url = serviceUrl(twoWheeler, 'GetSubdealer', [
+      ['strUserName', username],
+      ['Flag', role === 'D Sales Team' ? 2 : 1],
+    ]);
+    const rows = await lookup(url, shipToLoads);
+    if (Array.isArray(rows))
+      fillShipTo(rows as Row[], 'UserId', 'Dealership_Name', (row) => {
+        const text = asText(row.Dealer_Address);
+        return text === 'null' ? '' : text;
+      });
+  }
+
+  async function loadPromos(): Promise<void> {
+    const keys = ['stateId', 'cityId', 'productLine', 'dealerAccountCategory', 'programName'];
+    const values = keys.map((k) => store.getData(k) ?? '');
+    if (values.some((v) => v === '')) return;
+    const [state, city, line, category, programme] = values.map((v) => Number.parseInt(v, 10));
+    const url = serviceUrl(main, 'GetPromoCodeRolewise', [
+      ['strUserRole', 'Dealer'],
+      ['intstate', state],
+      ['intcity', city],
+      ['intproductline', line],
+      ['intdealeraccountcategory', category],
+      ['intprogramname', programme],
+    ]);
+    const rows = await lookup(url);
+    if (Array.isArray(rows) && rows.length > 0)
+      fillOptions(promoList, rows as Row[], {
+        placeholder: PLEASE_SELECT,
+        value: 'PromoCodeId',
+        text: 'PromoCode',
+      });
+  }
+
+  /** Each ship-to choice forgets the warehouse and its stock, then asks again. */
+  async function shipToChosen(): Promise<void> {
+    const option = shipTo.selectedOptions[0];
+    address.value = option ? (keptAddress.get(option) ?? '') : '';
+    if (!withStock) return;
+    warehouse = '';
+    dcToService.textContent = '';
+    for (const item of items) clearStock(item);
+    if (!isChosen(shipTo)) return warehouses.drop();
+    const url = serviceUrl(order, 'FillShipToLocation', [
+      ['ShipTo', shipTo.value],
+      ['P_LineID', Number.parseInt(productLine.value, 10)],
+    ]);
+    const headers = { 'cache-control': 'no-cache', 'postman-token': settings.tokens.warehouse };
+    const o = await warehouses(ctx.api.orderServiceGet(url, { loader: true, headers }));
+    const row = o.kind === 'answer' ? firstRow(readOrderService(o.text)) : undefined;
+    if (!row) return;
+    warehouse = asText(row.Warehouse);
+    dcToService.textContent = asText(row.WareHousedetails);
+    if (row.Address !== undefined && row.Address !== null) address.value = asText(row.Address);
+    for (const item of items) void findStock(item, item.generation);
+  }
+
+  async function startOlder(): Promise<void> {
+    if (variant === 'old') {
+      // Asked as the older form always did, though nothing reads the answers.
+      const userId = store.getData('userId');
+      const found = await ctx.api.orderServiceGet(
+        serviceUrl(order, 'GetDealersDistributor', [['DealerCode', userId]]),
+        {
+          loader: true,
+        },
+      );
+      const row = found.kind === 'answer' ? firstRow(readOrderService(found.text)) : undefined;
+      const distributor = asText(row?.DistributorId);
+      await ctx.api.orderServiceGet(
+        serviceUrl(order, 'ValidatingSubdealerByQXDealer', [
+          ['DealerCode', userId],
+          ['Distributor', distributor],
+        ]),
+        { loader: true },
+      );
+    }
+    const line = singleProductLine(store.getData('productLine') ?? '', variant === 'old');
+    fillOptions(productLine, line ? [line] : [], { value: 'value', text: 'text' });
+    resetOptions(promoList, { text: 'Not Applicable' });
+    if (role === 'subdealer') {
+      fillOptions(
+        shipTo,
+        [{ value: username, text: `${username} - ${store.getData('DealershipName') ?? ''}` }],
+        {
+          value: 'value',
+          text: 'text',
+        },
+      );
+      address.value = store.getData('DealerAddress') ?? '';
+      void loadFullTerms();
+    } else {
+      shipTo.addEventListener('change', () => void shipToChosen());
+      if (role === 'dealer') {
+        resetOptions(promoList, PLEASE_SELECT);
+        void loadDealerShipTo();
+        void loadPromos();
+      } else void loadSalesShipTo();
+    }
+    if (line) void loadCatalogue();
+    startNotices();
+  }
+
+  /** The subdealer role's own terms, taken in full. */
+  async function loadFullTerms(): Promise<void> {
+    const [discount, deal] = await Promise.all([
+      lookup(serviceUrl(twoWheeler, 'GetSubDealerDiscountDetails', [['SubdelerID', username]])),
+      lookup(serviceUrl(twoWheeler, 'GetSubdealerDealsDiscount', [['SubdealerID', username]])),
+    ]);
+    const d = firstRow(discount);
+    if (d) {
+      terms.Markup = (d.Markup as number | string) ?? 0;
+      terms.CODPercent = (d.CODPercent as number | string) ?? 0;
+      terms.RAPPercent = (d.Discount as number | string) ?? 0;
+      terms.CODType = asText(d.CODType);
+      terms.RAPType = asText(d.RAPType);
+    }
+    takeDeal(deal);
+    termsArrived();
+  }
+
+  for (const code of [coupon, poNumber])
+    code.addEventListener('input', () => {
+      const kept = codeText(code.value);
+      if (kept !== code.value) code.value = kept;
+    });
+  promoList.addEventListener('change', () => {
+    promo = isChosen(promoList) ? readPromo(promoList.value) : undefined;
+    showTotal();
+  });
 
   // ----- start ------------------------------------------------------------------
 
   async function start(): Promise<void> {
+    if (!live) return startOlder();
     const userId = store.getData('userId');
     const distributorAnswer = await ctx.api.orderServiceGet(
       serviceUrl(order, 'GetDealersDistributor', [['DealerCode', userId]]),
@@ -538,9 +829,6 @@ export function mount(ctx: ScreenContext): void {
     );
     address.value = store.getData('DealerAddress') ?? '';
 
-    const termsArrived = () => {
-      for (const item of items) applyPrice(item);
-    };
     void lookup(serviceUrl(twoWheeler, 'GetSubDealerDiscountDetails', [['SubdelerID', subdealerId]])).then(
       (answer) => {
         if (answer === undefined) return;
@@ -549,22 +837,14 @@ export function mount(ctx: ScreenContext): void {
       },
     );
     void lookup(serviceUrl(twoWheeler, 'GetSubdealerDealsDiscount', [['SubdealerID', subdealerId]])).then(
-      (answer) => {
-        const row = firstRow(answer);
-        if (!row) return;
-        terms.DealID = asText(row.DealID);
-        terms.DealType = asText(row.DiscountType);
-        terms.DealPercentage =
-          row.DiscountPercentage === null || row.DiscountPercentage === undefined
-            ? 0
-            : (row.DiscountPercentage as number | string);
-        terms.ProductGroup = asText(row.ProductGroup);
-        termsArrived();
-      },
+      takeDeal,
     );
 
-    if (!ctx.checkConnection()) void ctx.notice(OFFLINE_NOTICE);
+    startNotices();
+  }
 
+  function startNotices(): void {
+    if (!ctx.checkConnection()) void ctx.notice(OFFLINE_NOTICE);
     const smtp = ctx.api.formPost(serviceUrl(main, 'getSMTPSettings'), [], { loader: false }).then((o) => {
       if (o.kind === 'noAnswer') ctx.m_errorHandler();
       const row = o.kind === 'answer' ? firstRow(parseJson(o.text)) : undefined;
@@ -575,7 +855,11 @@ export function mount(ctx: ScreenContext): void {
       mailServer.port = asText(row.SMTPPort);
     });
     const areaManager = ctx.api
-      .lookupGet(serviceUrl(main, 'getSalesUserDetailByDealerCode', [['strDealerCode', subdealerId]]))
+      .lookupGet(
+        serviceUrl(main, 'getSalesUserDetailByDealerCode', [
+          ['strDealerCode', live ? subdealerId : username],
+        ]),
+      )
       .then((o) => {
         const row = o.kind === 'answer' ? firstRow(parseJson(o.text)) : undefined;
         if (!row) return;
