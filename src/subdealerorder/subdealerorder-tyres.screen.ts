@@ -719,6 +719,7 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
     const line = singleProductLine(store.getData('productLine') ?? '', variant === 'old');
     fillOptions(productLine, line ? [line] : [], { value: 'value', text: 'text' });
     resetOptions(promoList, { text: 'Not Applicable' });
+    promoList.selectedIndex = 0;
     if (role === 'subdealer') {
       fillOptions(
         shipTo,
@@ -734,6 +735,7 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
       shipTo.addEventListener('change', () => void shipToChosen());
       if (role === 'dealer') {
         resetOptions(promoList, PLEASE_SELECT);
+        promoList.selectedIndex = 0;
         void loadDealerShipTo();
         void loadPromos();
       } else void loadSalesShipTo();
@@ -766,7 +768,7 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
       if (kept !== code.value) code.value = kept;
     });
   promoList.addEventListener('change', () => {
-    promo = isChosen(promoList) ? readPromo(promoList.value) : undefined;
+    promo = promoList.value.trim() === '' ? undefined : readPromo(promoList.value);
     showTotal();
   });
 
