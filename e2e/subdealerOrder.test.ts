@@ -48,3 +48,38 @@ test('a sales team member orders two items for the sub-dealer and the area manag
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
 });
+
+test('a dealer orders on the multi-role form with warehouse stock and a promo', async ({ page, control }) => {
+  await login(page, '10001', 'Dealer@1');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  // A session of one product line: the dealer login itself keeps all lines ("0").
+  await page.evaluate(() => {
+    localStorage.setItem('productLine', '1');
+    location.hash = '#/dealerorder_tyresback';
+  });
+  await expect(page.getByLabel('Product Line *')).toHaveValue('1');
+  await page.getByLabel('Ship To Code *').selectOption('10001-N');
+  await expect(page.getByLabel('Ship To Address')).toHaveValue('Gala 3, Ambad MIDC, Nashik 422010');
+  await expect(page.locator('#DCToService')).toHaveText('NASHIK DC');
+  await fillItem(page, 1, '155/80 R13', 'Amazer 3G', '5');
+  await expect(item(page, 1).getByLabel('Billing Price')).toHaveValue('1180');
+  await expect(item(page, 1).getByLabel('Stock Available')).toHaveValue('40');
+  await page.getByLabel('Promo Code').selectOption({ label: 'P10 (10 %)' });
+  await expect(page.getByLabel('Total Cost')).toHaveValue('5310');
+  await page.getByLabel('Coupon Code').fill('SAVE-2027');
+  await expect(page.getByLabel('Coupon Code')).toHaveValue('SAVE2027');
+  await page.screenshot({ path: 'screenshots/dealerorder_tyresback.png', fullPage: true });
+  await page.getByRole('button', { name: 'Order Now' }).click();
+  await expect(dialog(page)).toContainText('Your order has been placed successfully. Your order ID is SO-');
+  const [warehouse] = (await control.requests('FillShipToLocation')) as Array<{
+    headers: Record<string, string>;
+  }>;
+  expect(warehouse?.headers['cache-control']).toBe('no-cache');
+  const [placed] = await control.requests('Insert_OrderMultipal');
+  const form = new URLSearchParams(placed?.body);
+  expect([form.get('AccountNumber'), form.get('strOrder_PromoCode'), form.get('intDiscountType')]).toEqual([
+    '10001',
+    'P10',
+    '1',
+  ]);
+});
