@@ -71,7 +71,7 @@ test('a dealer orders on the multi-role form with warehouse stock and a promo', 
   await page.screenshot({ path: 'screenshots/dealerorder_tyresback.png', fullPage: true });
   await page.getByRole('button', { name: 'Order Now' }).click();
   await expect(dialog(page)).toContainText('Your order has been placed successfully. Your order ID is SO-');
-  const [warehouse] = (await control.requests('FillShipToLocation')) as Array<{
+  const [warehouse] = (await control.requests('FillShipToLocation')) as unknown as Array<{
     headers: Record<string, string>;
   }>;
   expect(warehouse?.headers['cache-control']).toBe('no-cache');
