@@ -6,7 +6,7 @@ import type { HttpOutcome, HttpRequest } from '../platform/types';
 import { settings } from '../shell/settings';
 import { harness } from '../testing/harness';
 import type { OrderState } from './orderState';
-import { CONFIG, envelope, orderScreen } from './orderTesting';
+import { CONFIG, cartLine, envelope, orderScreen } from './orderTesting';
 import { PAYMENT_MESSAGES as M } from './paymentRules';
 
 const made = vi.hoisted(() => ({ state: undefined as OrderState | undefined }));
@@ -101,6 +101,7 @@ async function paymentScreen(answers: Answers = {}, config: Record<string, unkno
     GetOpenInvoices: envelope(INVOICES),
     ...(answers as Record<string, HttpOutcome>),
   });
+  state().addItems = [cartLine()];
   state().totalCost = 203000;
   state().totalCostAfetrDis = 200000;
   const click = async (name: string | RegExp) => {
@@ -195,7 +196,7 @@ describe('Order Now', () => {
     ['fallen', 90000.25],
   ])('a balance %s since the screen opened resets the cart and is shown from then on', async (_n, fresh) => {
     const s = await paymentScreen({ GetAvilableBalance: envelope([{ AvailableBalance: fresh }]) });
-    state().addItems = [{} as never];
+    state().addItems = [cartLine()];
     await s.orderNow();
     expect(s.platform.alerts).toEqual([M.balanceChanged]);
     expect(state()).toMatchObject({ addItems: [], totalCostAfetrDis: 0, available_Balance: fresh });

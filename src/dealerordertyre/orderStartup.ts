@@ -12,6 +12,7 @@ import {
   readShipTos,
   readWarehouses,
 } from './orderAnswers';
+import { ORDER_TYPE } from './orderMenu';
 import { clearPaymentTypes, fillPaymentTypes } from './orderPayment';
 import { enableOrderNow, type OrderScreen, orderAnswer, orderText, writeFigure } from './orderScreen';
 import type { DealerOrderConfig } from './orderState';
@@ -90,6 +91,8 @@ export function startUp(screen: OrderScreen, hooks: StartUpHooks = {}): void {
     const config = readDealerOrderConfig(readOrderService(text));
     if (!config) return ctx.errorMessageOnScreen();
     applyConfig(screen, config);
+    if (state.ISFTL === 'True' && store.getData('isExpressOrderClick') !== 'true')
+      await ftlAlert(screen, hooks);
   })();
 
   // The code of the login or of an earlier visit, until the bill-to answer replaces it.
@@ -137,6 +140,28 @@ export function applyConfig(screen: OrderScreen, config: DealerOrderConfig): voi
   enableOrderNow(screen);
 }
 
+export const FTL_HUB = { WareHouse: '508_IN_790_UCH_S_CO', WareHouseDetails: 'UCH' };
+
+/** Asks whether this is a full-truck-load order; YES makes the hub the only warehouse. */
+async function ftlAlert(screen: OrderScreen, hooks: StartUpHooks): Promise<void> {
+  const { ctx, state, el } = screen;
+  const yes =
+    (await ctx.ask('Do you want to place a FTL Order ?', { title: 'FTL ORDER', buttons: ['YES', 'NO'] })) ===
+    1;
+  ctx.$('#orderHead').classList.add(yes ? 'ftl-yes' : 'ftl-no');
+  ctx.$('#FTLTerms').hidden = !yes;
+  ORDER_TYPE.write(ctx.store, yes ? 'ftl' : 'order');
+  if (!yes) return;
+  state.ftl = true;
+  fillOptions(el.WareHouse, [FTL_HUB], { value: 'WareHouse', text: 'WareHouseDetails' });
+  state.rimSize = 0;
+  state.selectedType = 'Primary';
+  state.selectedWareHouse = FTL_HUB.WareHouse;
+  state.Warehouse = FTL_HUB.WareHouse;
+  state.wareHouseOBJ = undefined;
+  hooks.warehouseChanged?.();
+}
+
 /** Binds the ship-to and warehouse lists; `loadShipTos` fills the first for the bill-to code. */
 function bindShipToAndWarehouse(screen: OrderScreen, hooks: StartUpHooks): { loadShipTos(): Promise<void> } {
   const { ctx, state, el } = screen;
@@ -149,7 +174,8 @@ function bindShipToAndWarehouse(screen: OrderScreen, hooks: StartUpHooks): { loa
       await locationLoads(orderAnswer(screen, 'FillShipToLocation', [['ShipTo', shipTo]])),
     );
     if (!location) return;
-    state.Warehouse = location.Warehouse;
+    // A full-truck-load order keeps the hub; the address is still the ship-to's.
+    if (!state.ftl) state.Warehouse = location.Warehouse;
     state.WareHousedetails = location.WareHousedetails;
     el.DCToService.textContent = location.WareHousedetails;
     el.address.value = location.Address;
@@ -159,7 +185,7 @@ function bindShipToAndWarehouse(screen: OrderScreen, hooks: StartUpHooks): { loa
     const rows = readWarehouses(
       await warehouseLoads(orderAnswer(screen, 'BindWareHouse', [['ShipTo', shipTo]])),
     );
-    if (!rows) return;
+    if (!rows || state.ftl) return;
     // The ship-to's own warehouse is chosen (the last one when several are); with none, nothing is.
     fillOptions(el.WareHouse, rows, {
       placeholder: PLEASE_SELECT,

@@ -152,6 +152,8 @@ export interface OrderState {
   ISOpenInvoice: string | undefined;
   ISFTL: string | undefined;
   IsInDirectOrder: string | undefined;
+  /** A full-truck-load order: the hub is the only warehouse, whatever answers come later. */
+  ftl: boolean;
   /** The readable configuration; "Order Now" is never enabled while it is undefined. */
   config: DealerOrderConfig | undefined;
   /** The day's blank-cheque total as the service answered it, trimmed (read as 0 when not a number). */
@@ -252,6 +254,7 @@ export function newOrderState(dealerCode: string | null): OrderState {
     ISOpenInvoice: undefined,
     ISFTL: undefined,
     IsInDirectOrder: undefined,
+    ftl: false,
     config: undefined,
     BLANKChequeCAP: '0',
     FIELDAmountOftheDay: '',

@@ -5,6 +5,7 @@ import { ok } from '../platform/fake';
 import type { HttpOutcome, HttpRequest } from '../platform/types';
 import { DEFAULT_NAMESPACE, stringOpening, XML_DECLARATION } from '../shell/request';
 import { harness } from '../testing/harness';
+import type { AddToCart } from './orderState';
 
 export const ORDER = 'http://svc.test/OrderServices.asmx/';
 export const envelope = (inner: unknown) =>
@@ -38,7 +39,9 @@ export const WAREHOUSES = [
   { WareHouse: 'WH1', WareHouseDetails: 'PUNE DC', Type: 'Primary', LeadTime: 0 },
   { WareHouse: 'WH2', WareHouseDetails: 'BHIWANDI DC', Type: 'Secondary', LeadTime: 2 },
 ];
+export const APP_VERSION = '4.2.0';
 export const ANSWERS: Record<string, HttpOutcome> = {
+  GetAppVersionByPlatForm: ok(JSON.stringify([{ Version: APP_VERSION, Platform: 'Android' }])),
   GetMinimumOrderQty: envelope([{ PCMOQ: 30, TBMOQ: 10, _2RMOQ: 50 }]),
   GetProductLineDetails: envelope([
     { ProductLine_ID: 1, ProductLine_name: 'PC' },
@@ -74,6 +77,9 @@ export async function orderScreen(
       billToCode: 'OLD',
       orderType: 'order',
       isExpressOrderClick: 'false',
+      URL: 'http://svc.test/wsMobileAppsV3.asmx/',
+      appVersion: APP_VERSION,
+      accountNumber: 'AC-10001',
       ...store,
     },
   });
@@ -93,3 +99,25 @@ export async function orderScreen(
     methods: () => h.platform.requests.map(method),
   };
 }
+
+/** A cart line as the cart builds it: a truck tyre unless told otherwise. */
+export const cartLine = (over: Partial<AddToCart> = {}): AddToCart => ({
+  ProductLine: '2',
+  ProductType: 'Tyre',
+  ProductTypeVal: '3',
+  TyreSize: '10.00 R20',
+  TyreSizeVal: '10.00 R20',
+  TyrePattern: 'Loadstar Super',
+  TyrePatternVal: '201',
+  QTY: '4',
+  CAI: 'CAI-201',
+  CAD: 'CAD-201',
+  BillingPrice: '18650',
+  TotalPrice: 74600,
+  CartId: 'C1',
+  DiscountPrice: 0,
+  CAIDescription: '10.00 R20 Loadstar Super',
+  CapacityInUntis: '',
+  tyreCartId: 'C1',
+  ...over,
+});

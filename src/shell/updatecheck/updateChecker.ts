@@ -7,21 +7,24 @@ export const OLDER_VERSION = 'You are using older version, Click Ok to install u
 /**
  * Asks the main service for the published version; when it differs from the
  * installed one, the user is sent to the store page and the app closes.
+ * Answers whether the app may go on: false after a failed request (nothing is
+ * shown) and on the way to the store page.
  */
-export async function updateChecker(ctx: ScreenContext): Promise<void> {
+export async function updateChecker(ctx: ScreenContext): Promise<boolean> {
   const url = serviceUrl(ctx.store.getData('URL'), 'GetAppVersionByPlatForm', [
     ['platform', 'Android'],
     ['userID', ctx.store.getData('userId')],
   ]);
   const outcome = await ctx.api.lookupGet(url, { loader: true });
-  if (outcome.kind !== 'answer') return;
+  if (outcome.kind !== 'answer') return false;
   const served = firstRow(parseJson(outcome.text))?.Version;
   // A row without a version is read like an empty list: the app goes on.
-  if (typeof served !== 'string' && typeof served !== 'number') return;
+  if (typeof served !== 'string' && typeof served !== 'number') return true;
   const installed = ctx.store.getData('appVersion') ?? 'null';
-  if (String(served) === installed) return;
+  if (String(served) === installed) return true;
   // Closing the dialog by any means still leads to the store page.
   await ctx.notice(OLDER_VERSION);
   ctx.platform.app.openSystemBrowser(settings.storePage);
   ctx.exitApp();
+  return false;
 }
