@@ -205,6 +205,7 @@ describe('Order Now', () => {
     expect(s.text('available_Balance1')).toBe(s.text('Available_Balance21'));
     expect(s.text('Available_Balance2')).toBe(fresh.toLocaleString('en-US', { minimumFractionDigits: 2 }));
 
+    state().addItems = [cartLine()];
     state().totalCostAfetrDis = 200000;
     await s.orderNow();
     expect(s.platform.alerts).toEqual([M.balanceChanged]);
