@@ -11,6 +11,7 @@ import { olderClaimsMain, olderClaimsTwoWheeler } from './olderClaims';
 import { orderHistoryMain, orderHistoryOrder, orderHistoryTwoWheeler } from './orderHistory';
 import { performanceMain, performanceTwoWheeler } from './performance';
 import { subdealerOrderMain, subdealerOrderOrder, subdealerOrderTwoWheeler } from './subdealerOrder';
+import { orderSubmission } from './orderSubmission';
 import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { crmLists, warrantyMain } from './warranty';
 
@@ -520,6 +521,7 @@ const blocks: Handlers[] = [
   { main: olderClaimsMain, 'two-wheeler': olderClaimsTwoWheeler },
   { main: performanceMain, 'two-wheeler': performanceTwoWheeler },
   { main: subdealerOrderMain, 'two-wheeler': subdealerOrderTwoWheeler, order: subdealerOrderOrder },
+  orderSubmission,
 ];
 
 const handlers = Object.fromEntries(
