@@ -1,4 +1,4 @@
-import { dialog, expect, login, stored, test } from './support';
+import { answerFtl, dialog, expect, login, stored, test } from './support';
 
 const entries = (page: import('@playwright/test').Page) => page.locator('#conditionList button');
 
@@ -18,6 +18,7 @@ test('a dealer reaches the filled order screen from the dashboard', async ({ pag
   await entries(page)
     .filter({ hasText: /^Order Tyres$/ })
     .click();
+  await answerFtl(page, 'NO');
   await expect(page.getByRole('heading', { name: 'Order Tyres' })).toBeVisible();
   await expect(page.locator('#BillToCode')).toHaveText('10001');
   await expect(page.getByLabel('Ship To Code *')).toHaveValue('10001');
@@ -66,6 +67,7 @@ test('a dealer adds a truck tyre with its flap and tube, meets the warehouse loc
   await entries(page)
     .filter({ hasText: /^Order Tyres$/ })
     .click();
+  await answerFtl(page, 'NO');
   await expect(page.getByLabel('WareHouse *')).toHaveValue('508_IN_411_PUN_S_CO');
   await page.getByLabel('Product Line').selectOption({ label: 'TB' });
   await page.getByLabel('Tyre Size *').selectOption('10.00 R20');

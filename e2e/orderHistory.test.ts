@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, login, test } from './support';
+import { answerFtl, dialog, expect, login, test } from './support';
 
 const MONTHS = [
   'January',
@@ -46,6 +46,7 @@ test('a dealer wishlists a shortfall and finds it under "Order Wishlist"', async
     .locator('#conditionList button')
     .filter({ hasText: /^Order Tyres$/ })
     .click();
+  await answerFtl(page, 'NO');
   await expect(page.getByLabel('WareHouse *')).toHaveValue('508_IN_411_PUN_S_CO');
   await page.getByLabel('Tyre Size *').selectOption('225/45 R18');
   await page.getByLabel('Pattern Name *').selectOption({ label: 'Zeta Linn Plus' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dialog, expect, login, test } from './support';
+import { answerFtl, dialog, expect, login, test } from './support';
 
 async function orderTyres(page: Page, user: string, password: string) {
   await login(page, user, password);
@@ -8,6 +8,7 @@ async function orderTyres(page: Page, user: string, password: string) {
     .locator('#conditionList button')
     .filter({ hasText: /^Order Tyres$/ })
     .click();
+  if (user === '10001') await answerFtl(page, 'NO');
   await expect(page.getByRole('heading', { name: 'Order Tyres' })).toBeVisible();
 }
 

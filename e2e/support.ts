@@ -81,3 +81,9 @@ export const stored = (page: Page, key: string) => page.evaluate((k) => localSto
 
 /** The text of the dialog on top. */
 export const dialog = (page: Page) => page.locator('.dialog').last();
+
+/** Answers the order screen's full-truck-load question (dealer 10001 may place such orders). */
+export async function answerFtl(page: Page, button: 'YES' | 'NO') {
+  await expect(dialog(page)).toContainText('Do you want to place a FTL Order ?');
+  await dialog(page).getByRole('button', { name: button }).click();
+}
