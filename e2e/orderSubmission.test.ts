@@ -102,6 +102,7 @@ test('a full-truck-load order orders from the hub and stays on hold when the pay
   await expect(page.getByLabel('WareHouse *')).toHaveValue('508_IN_790_UCH_S_CO');
   await addTruckTyres(page, '48');
   await expect(page.locator('#totalTruck')).toHaveText('96%');
+  await page.evaluate(() => window.scrollTo(0, 0));
   await page.screenshot({ path: 'screenshots/order-ftl.png' });
   await page.getByRole('button', { name: 'Order Now' }).click();
   await page.getByLabel('Payment Type *').selectOption('Pay Online');
