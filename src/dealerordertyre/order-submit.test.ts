@@ -305,6 +305,15 @@ describe('paying online', () => {
     expect(s.$<HTMLButtonElement>('submitOrder').disabled).toBe(true);
   });
 
+  it('leaving the screen closes the browser and asks nothing', async () => {
+    const s = await online();
+    const shown = s.platform.shown.length;
+    await s.host.open('order');
+    await s.settle();
+    expect(s.browser.closed).toBe(true);
+    expect(s.platform.messages.slice(shown)).not.toContain(`${M.unconfirmed}9001`);
+  });
+
   it('an early close names the id', async () => {
     const s = await online();
     s.browser.close();

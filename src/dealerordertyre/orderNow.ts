@@ -4,6 +4,7 @@
 // Once the order service has answered an order id the cart is never saved
 // again: every path from there ends in a dialog and leaves the screen.
 
+import type { InAppBrowserHandle } from '../platform/types';
 import { guard } from '../shell/kit/guard';
 import { fixedHalfUp, wholeNumber } from '../shell/kit/texts';
 import { encodeQuery, firstRow, readOrderService, serviceUrl } from '../shell/request';
@@ -46,13 +47,15 @@ export async function paymentSteps(
 
 const PROCEED = 'Proceed';
 
-/** Binds "Order Now" and "Submit Now". */
-export function bindOrderNow(screen: OrderScreen, payment: Payment): void {
+/** Binds "Order Now" and "Submit Now"; answers what leaving the screen must do (close the payment browser). */
+export function bindOrderNow(screen: OrderScreen, payment: Payment): () => void {
   const { ctx, state, el } = screen;
   const submitNow = ctx.$<HTMLButtonElement>('#submitNow');
   const overlay = [ctx.$('#light1'), ctx.$('#fade1')];
   /** A payment was due when "Order Now" was pressed (the payment panel was opened). */
   let selectedPaymentOption = false;
+  let browser: InAppBrowserHandle | undefined;
+  let left = false;
 
   const showOverlay = (shown: boolean) => {
     for (const part of overlay) part.hidden = !shown;
@@ -211,16 +214,19 @@ export function bindOrderNow(screen: OrderScreen, payment: Payment): void {
       return unconfirmed(id);
     }
     return new Promise((settle) => {
-      const browser = facility.open(url, { location: false, clearCache: true, clearSessionCache: true });
+      const opened = facility.open(url, { location: false, clearCache: true, clearSessionCache: true });
+      browser = opened;
       let returned = false;
-      browser.on('loadstop', (e) => {
+      opened.on('loadstop', (e) => {
         if (returned || e.url !== returnPage) return;
         returned = true;
-        browser.close();
+        opened.close();
         settle(OrderNoForUser(id));
       });
-      browser.on('exit', () => {
-        if (!returned) settle(unconfirmed(id));
+      opened.on('exit', () => {
+        browser = undefined;
+        if (left) settle(undefined);
+        else if (!returned) settle(unconfirmed(id));
       });
     });
   }
@@ -241,4 +247,8 @@ export function bindOrderNow(screen: OrderScreen, payment: Payment): void {
 
   guard(el.submitOrder, orderupdateChecker);
   guard(submitNow, submitOrderData);
+  return () => {
+    left = true;
+    browser?.close();
+  };
 }
