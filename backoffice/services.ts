@@ -9,9 +9,9 @@ import { dealsMain } from './deals';
 import { issueTrackingTickets } from './its';
 import { olderClaimsMain, olderClaimsTwoWheeler } from './olderClaims';
 import { orderHistoryMain, orderHistoryOrder, orderHistoryTwoWheeler } from './orderHistory';
+import { orderSubmission } from './orderSubmission';
 import { performanceMain, performanceTwoWheeler } from './performance';
 import { subdealerOrderMain, subdealerOrderOrder, subdealerOrderTwoWheeler } from './subdealerOrder';
-import { orderSubmission } from './orderSubmission';
 import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { crmLists, warrantyMain } from './warranty';
 
