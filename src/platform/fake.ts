@@ -44,10 +44,11 @@ export interface ShownDialog {
 type Responder = HttpOutcome | ((req: HttpRequest) => HttpOutcome | Promise<HttpOutcome>);
 
 export const ok = (text: string): HttpOutcome => ({ status: 200, text, transportFailed: false });
-export const status = (code: number, text = ''): HttpOutcome => ({
+export const status = (code: number, text = '', statusText?: string): HttpOutcome => ({
   status: code,
   text,
   transportFailed: false,
+  ...(statusText === undefined ? {} : { statusText }),
 });
 export const transportFailure: HttpOutcome = { status: 0, text: '', transportFailed: true };
 

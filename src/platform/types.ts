@@ -37,6 +37,8 @@ export interface HttpOutcome {
   status: number;
   text: string;
   transportFailed: boolean;
+  /** The status line's reason phrase ("Not Found"), when the client reports one. */
+  statusText?: string;
 }
 
 export interface HttpClient {

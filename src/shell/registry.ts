@@ -103,7 +103,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'schemesOffers', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', role: 'AM' },
   { name: 'searchInvoice', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'submitInvoice', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
-  { name: 'target_achievement', subsystem: 9, homeDepth: 2, versionCheck: false, header: 'full', notBuilt: true },
+  { name: 'target_achievement', subsystem: 9, homeDepth: 2, versionCheck: false, header: 'full', dir: 'target_achv' },
   { name: 'target_achievement_BKP', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'target_achievementdemo', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'testimonial', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },

@@ -81,9 +81,9 @@ export interface SendOptions {
  * `noAnswer`: the request failed in transport; `aborted`: the screen was left.
  */
 export type Outcome =
-  | { kind: 'answer'; status: number; text: string }
-  | { kind: 'refused'; status: number; text: string }
-  | { kind: 'serverError'; status: number; text: string }
+  | { kind: 'answer'; status: number; text: string; statusText?: string }
+  | { kind: 'refused'; status: number; text: string; statusText?: string }
+  | { kind: 'serverError'; status: number; text: string; statusText?: string }
   | { kind: 'noAnswer'; timedOut?: true }
   | { kind: 'aborted' };
 
@@ -214,7 +214,8 @@ export class Requests {
     if (ended === ABORTED) return { kind: 'aborted' };
     if (ended === TIMED_OUT) return { kind: 'noAnswer', timedOut: true };
     if (ended.transportFailed) return { kind: 'noAnswer' };
-    return { kind: style(ended.status), status: ended.status, text: ended.text };
+    const settled = { kind: style(ended.status), status: ended.status, text: ended.text };
+    return ended.statusText === undefined ? settled : { ...settled, statusText: ended.statusText };
   }
 
   // ----- raw requests: the platform's outcome, only while the screen lives ----

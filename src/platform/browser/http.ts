@@ -11,7 +11,12 @@ export function browserHttp(): HttpClient {
           credentials: request.withCredentials ? 'include' : 'same-origin',
           signal,
         });
-        return { status: res.status, text: await res.text(), transportFailed: false };
+        return {
+          status: res.status,
+          statusText: res.statusText,
+          text: await res.text(),
+          transportFailed: false,
+        };
       } catch {
         return { status: 0, text: '', transportFailed: true };
       }
