@@ -78,7 +78,7 @@ export function tyrePeriod(target: number, achievement: number, daysLeft: number
   return {
     status: `${plain(achievement)} achieved and ${plain(remaining)} more to go`,
     target: `Target ${plain(target)} Tyres`,
-    fill: fill > 0 ? fill : 0,
+    fill: Math.max(fill, 0),
     daysLeft,
     runRate: `${runRate(remaining, daysLeft)} tyres per day`,
   };
