@@ -105,6 +105,12 @@ export function wholeNumber(value: unknown): number {
   return Number.parseInt(String(value ?? ''), 10);
 }
 
+/** A value sent as a whole number: `wholeNumber` written out, or "" when the text starts with no digit. */
+export function wholeNumberText(value: unknown): string {
+  const n = wholeNumber(value);
+  return Number.isNaN(n) ? '' : String(n);
+}
+
 /**
  * The id a write answer carries (its `field`, `id` unless given, of the
  * answer, or of its first row when it is a list), as text; undefined for
