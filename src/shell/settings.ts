@@ -73,6 +73,8 @@ export const settings = {
   },
   /** The extended-warranty plan's terms page, named in the customer's text message. */
   planTermsPage: read('PLAN_TERMS_PAGE', 'https://www.tarvosel-pelmar.example/aurest-plan-tnc'),
+  /** The main service's older live address, under which the earnings use their first category codes; empty matches nothing. */
+  oldLiveMainUrl: read('OLD_LIVE_MAIN_URL', ''),
   /** Addresses used only by the developer test pages. */
   testPageAddress: read('TEST_PAGE_ADDRESS', '/test/echo'),
 };

@@ -160,8 +160,8 @@ export const HANDOFF_NAMES: readonly HandoffName[] = [
   { key: 'subDealerData', writers: ['vddsubdealerlist'], readers: ['vddsubdealer-view'] },
   { key: 'FNFDATA', writers: ['fnfSearch', 'dravofnfSearch'], readers: ['fnfDetails', 'dravofnfDetails'] },
   { key: 'lmsData', writers: ['lms_dashboard'], readers: ['lms_view'] },
-  { key: 'year', writers: ['older target searches'], readers: ['older target lists'] },
-  { key: 'month', writers: ['older target searches'], readers: ['older target lists'] },
+  { key: 'year', writers: ['my_earnings_search'], readers: ['my_earnings'] },
+  { key: 'month', writers: ['my_earnings_search'], readers: ['my_earnings'] },
   {
     key: 'targetVsAchievementYear',
     writers: ['target_achievement_search'],
