@@ -1,7 +1,7 @@
 import { getByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ok, status } from '../platform/fake';
+import { ok, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome } from '../platform/types';
 import { SERVER_ERROR } from '../shell/frame';
 import { groupDigits } from '../shell/kit/texts';
@@ -181,6 +181,7 @@ describe('my_earnings_detail', () => {
 
   it.each([
     ['an empty text', ok(''), ['getPotentialEarningByDealerCode', 'points'], []],
+    ['no server', transportFailure, ['getPotentialEarningByDealerCode', 'points'], []],
     ['a 500', status(500), ['getPotentialEarningByDealerCode'], [SERVER_ERROR]],
   ])('%s', async (_, answer, order, notices) => {
     const s = await open('my_earnings_detail', 'getPotentialEarningByDealerCode', answer);
@@ -207,6 +208,7 @@ describe('my_earnings', () => {
 
   it.each([
     ['an empty text', ok(''), ['getMyEarningByDealer'], []],
+    ['no server', transportFailure, ['getMyEarningByDealer'], []],
     ['an empty list', json([]), ['getMyEarningByDealer', 'points'], []],
     ['a 500', status(500), ['getMyEarningByDealer'], [SERVER_ERROR]],
   ])('%s', async (_, answer, order, notices) => {

@@ -1,7 +1,7 @@
 // The incentives earned in the chosen month, by the dealer's account category, and the points.
 import type { ScreenContext } from '../shell/host';
 import { tableRows } from '../shell/kit/render';
-import { serviceUrl } from '../shell/request';
+import { answerText, serviceUrl } from '../shell/request';
 import { EARNINGS_MONTH, EARNINGS_YEAR, earningsRows, listOf, loadPoints, olderCodes } from './earnings';
 import layout from './my_earnings.html?raw';
 import './earnings.css';
@@ -20,9 +20,10 @@ export function mount(ctx: ScreenContext): void {
   ]);
   void ctx.api.lookupGet(url, { loader: true }).then((outcome) => {
     if (outcome.kind === 'serverError') return void ctx.errorMessageOnScreen();
-    if (outcome.kind !== 'answer' || outcome.text === '') return;
+    const text = answerText(outcome);
+    if (!text) return;
     void loadPoints(ctx, ctx.$<HTMLTableElement>('#tableSorvekPoints'), 'Redeemed Points');
-    const first = listOf(outcome.text)?.[0];
+    const first = listOf(text)?.[0];
     if (!first) return;
     const rows = earningsRows(first, store.getData('dealerAccountCategory'), olderCodes(base));
     tableRows(ctx.$<HTMLTableElement>('#tableCurrentDeposit'), rows);

@@ -2,7 +2,7 @@
 import type { ScreenContext } from '../shell/host';
 import { tableRows } from '../shell/kit/render';
 import { wholeNumberText } from '../shell/kit/texts';
-import { serviceUrl } from '../shell/request';
+import { answerText, serviceUrl } from '../shell/request';
 import { listOf, loadPoints, rupeeText } from './earnings';
 import layout from './my_earnings_detail.html?raw';
 import './earnings.css';
@@ -19,9 +19,10 @@ export function mount(ctx: ScreenContext): void {
   ]);
   void ctx.api.lookupGet(url, { loader: true }).then((outcome) => {
     if (outcome.kind === 'serverError') return void ctx.errorMessageOnScreen();
-    if (outcome.kind !== 'answer') return;
+    const text = answerText(outcome);
+    if (text === undefined) return;
     void loadPoints(ctx, ctx.$<HTMLTableElement>('#tableSorvekPoints'), 'Reedemed Points');
-    const rows = listOf(outcome.text) ?? [];
+    const rows = listOf(text) ?? [];
     tableRows(
       table,
       rows.map((r) => [
