@@ -10,6 +10,7 @@ import type { OlderClaimsData } from './olderClaims';
 import type { OrderHistoryData } from './orderHistory';
 import type { SubdealerOrderData } from './subdealerOrder';
 import type { OldSubdealerData, SubdealerData } from './subdealers';
+import type { PerformanceData } from './targets';
 import type { WarrantyData } from './warranty';
 
 export type Row = Record<string, unknown>;
@@ -157,6 +158,8 @@ export interface SampleData {
   olderClaims: OlderClaimsData;
   /** Sub-dealer ordering (./subdealerOrder.ts). */
   subdealerOrder: SubdealerOrderData;
+  /** Targets, earnings and points (./targets.ts). */
+  performance: PerformanceData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -181,6 +184,7 @@ export function loadData(dataDir: string): SampleData {
     dar: readJson<DarData>(dataDir, 'dar.json'),
     olderClaims: readJson<OlderClaimsData>(dataDir, 'olderClaims.json'),
     subdealerOrder: readJson<SubdealerOrderData>(dataDir, 'subdealerOrder.json'),
+    performance: readJson<PerformanceData>(dataDir, 'performance.json'),
   };
 }
 

@@ -13,6 +13,7 @@ import { orderSubmission } from './orderSubmission';
 import { performanceMain, performanceTwoWheeler } from './performance';
 import { subdealerOrderMain, subdealerOrderOrder, subdealerOrderTwoWheeler } from './subdealerOrder';
 import { subdealerMain, subdealerTwoWheeler } from './subdealers';
+import { targetsMain } from './targets';
 import { crmLists, warrantyMain } from './warranty';
 
 export interface Answer {
@@ -522,6 +523,7 @@ const blocks: Handlers[] = [
   { main: performanceMain, 'two-wheeler': performanceTwoWheeler },
   { main: subdealerOrderMain, 'two-wheeler': subdealerOrderTwoWheeler, order: subdealerOrderOrder },
   orderSubmission,
+  { main: targetsMain },
 ];
 
 const handlers = Object.fromEntries(
