@@ -17,6 +17,8 @@ test('a dealer opens its target bars from the dashboard and taps one', async ({ 
   await page.locator('#qtr1').click();
   await expect(dialog(page)).toContainText('Avg as on Date :3.2');
   await expect(dialog(page)).toContainText('Remainnig :-20');
+  await dialog(page).getByRole('button', { name: 'OK' }).click({ timeout: 3000 });
+  await expect(dialog(page)).toBeHidden();
 });
 
 test('a distributor sees the Non QX figures of both periods', async ({ page }) => {
