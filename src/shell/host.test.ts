@@ -89,8 +89,11 @@ describe('screen host', () => {
   });
 
   it('a screen not built yet says so and still wears the frame', async () => {
+    // Any row still waiting for its screen, so the test outlives each screen landing.
+    const waiting = SCREENS.find((row) => row.notBuilt && row.header === 'full' && row.homeDepth !== null);
+    if (!waiting) return;
     const h = await harness();
-    await h.open('target_achievement_BKP');
+    await h.open(waiting.name);
     expect(getByText(h.container, 'This screen is not available yet.')).toBeTruthy();
     expect(getByText(h.container, 'Tarvosel Pelmar Communication Platform')).toBeTruthy();
     expect(getByRole(h.container, 'button', { name: 'Home' })).toBeTruthy();
