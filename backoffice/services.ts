@@ -12,6 +12,7 @@ import { orderHistoryMain, orderHistoryOrder, orderHistoryTwoWheeler } from './o
 import { orderSubmission } from './orderSubmission';
 import { performanceMain, performanceTwoWheeler } from './performance';
 import { subdealerOrderMain, subdealerOrderOrder, subdealerOrderTwoWheeler } from './subdealerOrder';
+import { programmesMain } from './programmes';
 import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { targetsMain } from './targets';
 import { crmLists, warrantyMain } from './warranty';
@@ -524,6 +525,7 @@ const blocks: Handlers[] = [
   { main: subdealerOrderMain, 'two-wheeler': subdealerOrderTwoWheeler, order: subdealerOrderOrder },
   orderSubmission,
   { main: targetsMain },
+  { main: programmesMain },
 ];
 
 const handlers = Object.fromEntries(

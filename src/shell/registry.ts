@@ -106,7 +106,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'target_achievement', subsystem: 9, homeDepth: 2, versionCheck: false, header: 'full', dir: 'target_achv' },
   { name: 'target_achievement_BKP', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', dir: 'target_achv' },
   { name: 'target_achievementdemo', subsystem: 9, homeDepth: 2, versionCheck: true, header: 'full', dir: 'target_achv' },
-  { name: 'testimonial', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'testimonial', subsystem: 8, dir: 'testimonial', homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'dravofnfDetails', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'dravofnfSearch', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
   { name: 'view-full-orderdetails', subsystem: 2, homeDepth: 2, versionCheck: true, header: 'full' },

@@ -43,6 +43,8 @@ export const settings = {
     E: read('TOKEN_E', 'f0e1d2c3-b4a5-4968-8776-a5b4c3d2e1f0'),
     /** The deal form's offer list. */
     dealOffers: read('TOKEN_DEAL_OFFERS', '7c4f2a91-3e6b-4d08-a5c7-1f9e8b2d6a40'),
+    /** The testimonial and the friends-and-family invoice update. */
+    programmes: read('TOKEN_PROGRAMMES', '4e9a1c37-8b2d-4f60-a3e5-6c1d9b7f2e84'),
     /** The warranty registration's start checks. */
     warranty: read('TOKEN_WARRANTY', '2b7e9c41-6d3a-4f85-b1c2-8e4d7a9f0c36'),
     /** The multi-role order form's warehouse look-up. */

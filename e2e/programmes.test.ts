@@ -1,0 +1,51 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from '@playwright/test';
+import { dialog, expect, login, test } from './support';
+
+const PHOTO = fileURLToPath(new URL('./fixtures/printer-jam.jpg', import.meta.url));
+
+const list = (page: Page, label: string) =>
+  page.getByRole('combobox', { name: new RegExp(`^${label.replace('*', '\\*')}`) });
+
+async function pickPhoto(page: Page, opener: string, button: string) {
+  await page.locator(opener).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.photo-popup:visible').getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(PHOTO);
+}
+
+test('a dealer records a testimonial with two pictures', async ({ page, control }) => {
+  await login(page, '10001', 'Dealer@1');
+  await page.getByRole('button', { name: 'Testimonial' }).click();
+  await expect(page.getByRole('heading', { name: 'Customer Testimonial' })).toBeVisible();
+  await list(page, 'Product Line*').selectOption({ label: 'TB' });
+  await page.getByLabel('Headline*').fill('Ran 2 lakh km & more');
+  await page.getByLabel('Mobile*').fill('9876543210');
+  await page.getByLabel('Fleet Name*').fill('Road Co');
+  await page.getByLabel('Name of Owner*').fill('Asha Patil');
+  await list(page, 'State*').selectOption({ label: 'Maharashtra' });
+  await list(page, 'City*').selectOption({ label: 'Pune' });
+  await list(page, 'Tyre Pattern*').selectOption({ index: 1 });
+  await list(page, 'Tyre Size*').selectOption({ index: 1 });
+  await page.getByLabel('KMs Run*').fill('200000');
+  await list(page, 'Benefit*').selectOption('Both');
+  await list(page, 'Market Type*').selectOption('RT');
+  await list(page, 'Vehicle Make*').selectOption({ index: 1 });
+  await list(page, 'Vehicle Model*').selectOption({ index: 1 });
+  await pickPhoto(page, '#CustomerImage', 'Upload Image');
+  await pickPhoto(page, '#TestimonialImage', 'Capture Image');
+  await expect(page.locator('#image2_message')).toHaveText('Selected');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.screenshot({ path: 'screenshots/testimonial.png', fullPage: true });
+
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page)).toContainText('Testimonial created successfully.');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: 'Testimonial' })).toBeVisible();
+  expect(await control.requests('UploadTestimonialFile')).toHaveLength(2);
+  const [write] = await control.requests('CreateTestimonial');
+  const form = new Map(new URLSearchParams(write?.body ?? ''));
+  expect(form.get('Headline')).toBe('Ran 2 lakh km & more');
+  expect(form.get('FleetName')).toBe('Road Co');
+  expect(form.get('TestimonialType')).toBe('Text');
+});
