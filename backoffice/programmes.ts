@@ -48,20 +48,107 @@ const listOf =
       ? json(Object.hasOwn(table, param(call, key)) ? table[param(call, key)] : [])
       : noAccount();
 
-/** Testimonials recorded in this run (kept in memory). */
-const testimonials: Array<Record<string, string>> = [];
+/** What one stand-in has recorded: testimonials and redeemed coupons. */
+interface Kept {
+  testimonials: Array<Record<string, string>>;
+  redeemed: Set<string>;
+}
+const keptBy = new WeakMap<ServiceState, Kept>();
+function kept(state: ServiceState): Kept {
+  let k = keptBy.get(state);
+  if (!k) {
+    k = { testimonials: [], redeemed: new Set(['FNF1000']) };
+    keptBy.set(state, k);
+  }
+  return k;
+}
 
 const REQUIRED = ['Headline', 'ProductLine', 'Name', 'Mobile', 'City', 'DocumentFile', 'CustomerFile'];
 
-const createTestimonial: Handler = (call, { uploads }) => {
+const createTestimonial: Handler = (call, state) => {
+  const { uploads } = state;
   if (!accountOk(call)) return noAccount();
   if (REQUIRED.some((k) => param(call, k) === ''))
     return json([{ Message: 'Testimonial details incomplete.' }]);
   // Only files this service stored may be named.
   if (!uploads.has(param(call, 'DocumentFile')) || !uploads.has(param(call, 'CustomerFile')))
     return json([{ Message: 'Testimonial files not found.' }]);
-  testimonials.push(Object.fromEntries(call.form.entries()));
+  kept(state).testimonials.push(Object.fromEntries(call.form.entries()));
   return json([{ Message: 'Testimonial created successfully.' }]);
+};
+
+const COUPON_BASE = {
+  EndUserMobile: '9876543210',
+  VehicleMakeName: 'Orvana Motors',
+  VehicleModelName: 'Orvana City',
+  VehicleSubModelName: 'City VX',
+  VehicleNumber: 'MH12AB1234',
+  TyrePattern: 'Roadmax',
+  TyreSize: '185/65 R15',
+  Quantity: '4',
+  RCPAmount: '22400',
+  AmountAfterDiscount: '17920',
+  CreditNoteAmount: '4480',
+};
+/** Coupons by code, each for one dealer: a plain one, a partner firm's, and one already redeemed. */
+const COUPONS: Record<string, Record<string, unknown>> = {
+  FNF1001: {
+    ...COUPON_BASE,
+    Id: 501,
+    ECouponCode: 'FNF1001',
+    EndUserName: 'Ravi Kulkarni',
+    TarvoselEmployeUserID: 'G2E1001',
+    dealer: '10001',
+  },
+  DRV2001: {
+    ...COUPON_BASE,
+    Id: 502,
+    ECouponCode: 'DRV2001',
+    EndUserName: 'Meena Shah',
+    TarvoselEmployeUserID: 'Dravo',
+    dealer: '10001',
+  },
+  FNF1000: {
+    ...COUPON_BASE,
+    Id: 500,
+    ECouponCode: 'FNF1000',
+    EndUserName: 'Old Customer',
+    TarvoselEmployeUserID: 'G2E1000',
+    dealer: '10001',
+  },
+};
+const couponOf = (code: string) => (Object.hasOwn(COUPONS, code) ? COUPONS[code] : undefined);
+
+const couponDetails: Handler = (call, state) => {
+  const coupon = couponOf(param(call, 'couponcode').trim().toUpperCase());
+  if (
+    !coupon ||
+    coupon.dealer !== param(call, 'dealercode') ||
+    coupon.EndUserMobile !== param(call, 'EUMobileNo').trim()
+  )
+    return json({ Message: 'Invalid E-Coupon code or mobile number.' });
+  if (kept(state).redeemed.has(String(coupon.ECouponCode)))
+    return json({ Message: 'E-Coupon code already redeemed.' });
+  const { dealer: _, ...row } = coupon;
+  return json([row]);
+};
+
+const updateInvoice: Handler = (call, state) => {
+  const k = kept(state);
+  const coupon = couponOf(param(call, 'CouponCode'));
+  // The dealer and the coupon's id must be the coupon's own; a coupon is redeemed once.
+  if (
+    !coupon ||
+    coupon.dealer !== param(call, 'Dealercode') ||
+    String(coupon.Id) !== param(call, 'FnFId') ||
+    k.redeemed.has(String(coupon.ECouponCode)) ||
+    !state.uploads.has(param(call, 'ImageInvoice')) ||
+    param(call, 'InvoiceNo') === '' ||
+    !/^\d{1,2}\/\d{1,2}\/\d{4}$/.test(param(call, 'InvoiceDate'))
+  )
+    return json({ id: 0, Message: 'Invoice not submitted.' });
+  k.redeemed.add(String(coupon.ECouponCode));
+  return json({ id: null, Message: 'Invoice details submitted successfully.' });
 };
 
 export const programmesMain: Record<string, Handler> = {
@@ -70,4 +157,6 @@ export const programmesMain: Record<string, Handler> = {
   GetDrivingConditionByProductLine: (call) =>
     accountOk(call) ? json(param(call, 'ProductLine') === '' ? [] : CONDITIONS) : noAccount(),
   CreateTestimonial: createTestimonial,
+  GetCouponCodeDetails: couponDetails,
+  UpdateFnFInvoiceDetails: updateInvoice,
 };

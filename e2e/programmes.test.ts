@@ -49,3 +49,33 @@ test('a dealer records a testimonial with two pictures', async ({ page, control 
   expect(form.get('FleetName')).toBe('Road Co');
   expect(form.get('TestimonialType')).toBe('Text');
 });
+
+test('a dealer redeems a friends-and-family coupon against an invoice', async ({ page, control }) => {
+  await login(page, '10001', 'Dealer@1');
+  await page.getByRole('button', { name: 'Friends and Family' }).click();
+  await page.getByRole('button', { name: /^Friends and Family/ }).click();
+  await page.getByLabel('E-Coupon Code*').fill('FNF1001');
+  await page.getByLabel('Customer Mobile *').fill('9876543210');
+  await page.getByRole('button', { name: 'GO' }).click();
+  await expect(page.getByLabel('Customer Name')).toHaveValue('Ravi Kulkarni');
+  await page.getByLabel('Invoice Number*').fill('INV/42 & co');
+  await page.getByLabel('Invoice Date (DD/MM/YYYY)*').click();
+  await page.getByRole('button', { name: 'Set' }).click();
+  await expect(page.getByLabel('Invoice Date (DD/MM/YYYY)*')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
+  await pickPhoto(page, '#image1', 'Upload Image');
+  await expect(page.locator('#image1_message')).toHaveText('Selected');
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await page.screenshot({ path: 'screenshots/fnf-details.png', fullPage: true });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page)).toContainText('Invoice details submitted successfully.');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByLabel('E-Coupon Code*')).toHaveValue('');
+  const [write] = await control.requests('UpdateFnFInvoiceDetails');
+  expect(new URLSearchParams(write?.body ?? '').get('InvoiceNo')).toBe('INV/42 & co');
+
+  // The coupon is redeemed once.
+  await page.getByLabel('E-Coupon Code*').fill('FNF1001');
+  await page.getByLabel('Customer Mobile *').fill('9876543210');
+  await page.getByRole('button', { name: 'GO' }).click();
+  await expect(dialog(page)).toContainText('E-Coupon code already redeemed.');
+});

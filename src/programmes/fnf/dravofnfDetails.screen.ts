@@ -1,0 +1,10 @@
+// The partner firm's coupon details.
+import type { ScreenContext } from '../../shell/host';
+import { mountDetails } from './fnf';
+import layout from './fnfDetails.html?raw';
+
+export { layout };
+
+export function mount(ctx: ScreenContext): void {
+  mountDetails(ctx, true);
+}
