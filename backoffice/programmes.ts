@@ -52,12 +52,14 @@ const listOf =
 interface Kept {
   testimonials: Array<Record<string, string>>;
   redeemed: Set<string>;
+  /** Contest entries as sub-dealer code + day. */
+  entries: Set<string>;
 }
 const keptBy = new WeakMap<ServiceState, Kept>();
 function kept(state: ServiceState): Kept {
   let k = keptBy.get(state);
   if (!k) {
-    k = { testimonials: [], redeemed: new Set(['FNF1000']) };
+    k = { testimonials: [], redeemed: new Set(['FNF1000']), entries: new Set() };
     keptBy.set(state, k);
   }
   return k;
@@ -150,6 +152,19 @@ const updateInvoice: Handler = (call, state) => {
   k.redeemed.add(String(coupon.ECouponCode));
   return json({ id: null, Message: 'Invoice details submitted successfully.' });
 };
+
+/** One entry per sub-dealer and day, naming five files this service stored. */
+const insertDisplayContest: Handler = (call, state) => {
+  const code = param(call, 'subdealerCode');
+  const images = [1, 2, 3, 4, 5].map((n) => param(call, `image${n}`));
+  const key = `${code}|${new Date().toISOString().slice(0, 10)}`;
+  const k = kept(state);
+  if (code === '' || k.entries.has(key) || !images.every((name) => state.uploads.has(name))) return json({});
+  k.entries.add(key);
+  return json({ Message: 'Entry registered.' });
+};
+
+export const programmesTwoWheeler: Record<string, Handler> = { InsertDisplayContest: insertDisplayContest };
 
 export const programmesMain: Record<string, Handler> = {
   GetVehicleMakeDetailsByProductLine: listOf(MAKES, 'ProductLine'),

@@ -13,6 +13,7 @@ import { orderSubmission } from './orderSubmission';
 import { performanceMain, performanceTwoWheeler } from './performance';
 import { subdealerOrderMain, subdealerOrderOrder, subdealerOrderTwoWheeler } from './subdealerOrder';
 import { programmesMain } from './programmes';
+import { programmesMain, programmesTwoWheeler } from './programmes';
 import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { targetsMain } from './targets';
 import { crmLists, warrantyMain } from './warranty';
@@ -526,6 +527,7 @@ const blocks: Handlers[] = [
   orderSubmission,
   { main: targetsMain },
   { main: programmesMain },
+  { main: programmesMain, 'two-wheeler': programmesTwoWheeler },
 ];
 
 const handlers = Object.fromEntries(

@@ -79,3 +79,27 @@ test('a dealer redeems a friends-and-family coupon against an invoice', async ({
   await page.getByRole('button', { name: 'GO' }).click();
   await expect(dialog(page)).toContainText('E-Coupon code already redeemed.');
 });
+
+test('a sub-dealer enters the display contest once a day', async ({ page, control }) => {
+  await login(page, 'DSBQX101', 'Sub@1');
+  await page.evaluate(() => {
+    location.hash = '#/displayContest';
+  });
+  await expect(page.getByRole('heading', { name: 'Display Contest Details' })).toBeVisible();
+  for (const n of [1, 2, 3, 4, 5]) {
+    await page.getByRole('button', { name: `Browse ${n}` }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog(page).getByRole('button', { name: 'Gallery' }).click();
+    await (await chooser).setFiles(PHOTO);
+  }
+  await expect(page.locator('.contest-slot img:visible')).toHaveCount(5);
+  await page.screenshot({ path: 'screenshots/display-contest.png', fullPage: true });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page)).toContainText('Successfully registered for the contest.');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  expect(await control.requests('UploadImageForDisplayContest')).toHaveLength(5);
+  await page.evaluate(() => {
+    location.hash = '#/displayContest';
+  });
+  await expect(dialog(page)).toContainText('You have already registered for the contest today.');
+});

@@ -84,7 +84,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'customer_complaint', subsystem: 4, homeDepth: 2, versionCheck: true, header: 'full', dir: 'complaints' },
   { name: 'dailyActivityReport', subsystem: 7, homeDepth: 2, versionCheck: false, header: 'full', role: 'AM' },
   { name: 'dashboard_new', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full' },
-  { name: 'displayContest', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'displayContest', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', role: 'subdealer' },
   { name: 'error-and-information', subsystem: 1, homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'fnfDetails', subsystem: 8, dir: 'fnf', homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'fnfSearch', subsystem: 8, dir: 'fnf', homeDepth: 2, versionCheck: true, header: 'full' },
