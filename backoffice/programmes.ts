@@ -54,12 +54,51 @@ interface Kept {
   redeemed: Set<string>;
   /** Contest entries as sub-dealer code + day. */
   entries: Set<string>;
+  /** Invoices by sub-dealer id. */
+  invoices: Map<string, InvoiceRow[]>;
+}
+
+interface InvoiceRow {
+  id: number;
+  Invoice_No: string;
+  Invoice_Date: string;
+  No_of_tyres_in_invoice: string;
+  CreatedOn: string;
+  Invoice_image: string;
+  active: boolean;
+}
+
+const serverDate = (d: Date) => `/Date(${d.getTime()})/`;
+/** MM/DD/YYYY as the day it names (local midnight); undefined when it is none. */
+function dayOf(text: string): number | undefined {
+  const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
+  return m ? new Date(Number(m[3]), Number(m[1]) - 1, Number(m[2])).getTime() : undefined;
+}
+let nextInvoiceId = 9000;
+
+/** A sub-dealer's invoices; a first look seeds a few from March 2017 to now. */
+function invoicesOf(k: Kept, subdealer: string): InvoiceRow[] {
+  let rows = k.invoices.get(subdealer);
+  if (!rows) {
+    const days = [new Date(2017, 2, 7), new Date(2019, 10, 20), new Date(2024, 5, 2), new Date()];
+    rows = days.map((d, i) => ({
+      id: ++nextInvoiceId,
+      Invoice_No: `SDI-${1001 + i}`,
+      Invoice_Date: serverDate(d),
+      No_of_tyres_in_invoice: String(4 + i * 2),
+      CreatedOn: serverDate(d),
+      Invoice_image: 'tyre-photo.jpg',
+      active: true,
+    }));
+    k.invoices.set(subdealer, rows);
+  }
+  return rows;
 }
 const keptBy = new WeakMap<ServiceState, Kept>();
 function kept(state: ServiceState): Kept {
   let k = keptBy.get(state);
   if (!k) {
-    k = { testimonials: [], redeemed: new Set(['FNF1000']), entries: new Set() };
+    k = { testimonials: [], redeemed: new Set(['FNF1000']), entries: new Set(), invoices: new Map() };
     keptBy.set(state, k);
   }
   return k;
@@ -164,6 +203,62 @@ const insertDisplayContest: Handler = (call, state) => {
   return json({ Message: 'Entry registered.' });
 };
 
+const checkDuplicate: Handler = (call, state) => {
+  const number = param(call, 'Invoiceno');
+  const rows = invoicesOf(kept(state), param(call, 'subdealer')).filter(
+    (r) => r.active && r.Invoice_No === number,
+  );
+  return json(rows.map(({ id, Invoice_No }) => ({ id, Invoice_No })));
+};
+
+const saveInvoice: Handler = (call, state) => {
+  const subdealer = param(call, 'subdealer');
+  const rows = invoicesOf(kept(state), subdealer);
+  const number = param(call, 'invoiceNo');
+  const day = dayOf(param(call, 'invoicedate'));
+  if (
+    subdealer === '' ||
+    param(call, 'Createdby') !== subdealer ||
+    number === '' ||
+    day === undefined ||
+    !/^\d+$/.test(param(call, 'InvoiceTyreNO')) ||
+    !state.uploads.has(param(call, 'image')) ||
+    rows.some((r) => r.active && r.Invoice_No === number)
+  )
+    return json({ Message: null });
+  rows.push({
+    id: ++nextInvoiceId,
+    Invoice_No: number,
+    Invoice_Date: serverDate(new Date(day)),
+    No_of_tyres_in_invoice: param(call, 'InvoiceTyreNO'),
+    CreatedOn: serverDate(new Date()),
+    Invoice_image: param(call, 'image'),
+    active: true,
+  });
+  return json({ Message: 'Invoice submitted successfully.' });
+};
+
+const listInvoices: Handler = (call, state) => {
+  const start = dayOf(param(call, 'datStartDate'));
+  const end = dayOf(param(call, 'datEndDate'));
+  if (start === undefined || end === undefined) return json([]);
+  const rows = invoicesOf(kept(state), param(call, 'subdealer')).filter((r) => {
+    const created = Number(/\d+/.exec(r.CreatedOn)?.[0]);
+    return r.active && created >= start && created < end + 86_400_000;
+  });
+  return json(rows.map(({ active: _, ...row }) => row));
+};
+
+/** Deletes only an invoice of the caller's own. */
+const deleteInvoice: Handler = (call, state) => {
+  const id = Number(param(call, 'invoiceid'));
+  const rows = invoicesOf(kept(state), param(call, 'updatedby'));
+  const row = rows.find((r) => r.id === id && r.active);
+  if (!row) return json({ Message: null });
+  row.active = false;
+  return json({ Message: 'Invoice deleted successfully.' });
+};
+
 export const programmesTwoWheeler: Record<string, Handler> = { InsertDisplayContest: insertDisplayContest };
 
 export const programmesMain: Record<string, Handler> = {
@@ -174,4 +269,8 @@ export const programmesMain: Record<string, Handler> = {
   CreateTestimonial: createTestimonial,
   GetCouponCodeDetails: couponDetails,
   UpdateFnFInvoiceDetails: updateInvoice,
+  CheckDuplicatinvoiceno: checkDuplicate,
+  subdealer2wInvoice: saveInvoice,
+  getinvoicedetails2wBySubdealer: listInvoices,
+  Deleteinvoicedetails2wBySubdealer: deleteInvoice,
 };

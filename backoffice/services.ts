@@ -544,6 +544,7 @@ const SERVICE_PREFIXES: Array<[string, ServiceName]> = [
   ['/Lead/api/', 'lead'],
   ['/CRMWrapperAPI/', 'crm'],
   ['/attachments/', 'files'],
+  ['/Upload/Invoiceimage/', 'files'],
   ['/__dev/', 'dev'],
 ];
 

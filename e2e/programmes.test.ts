@@ -103,3 +103,38 @@ test('a sub-dealer enters the display contest once a day', async ({ page, contro
   });
   await expect(dialog(page)).toContainText('You have already registered for the contest today.');
 });
+
+test('a sub-dealer saves an invoice, lists it with its photo and deletes it', async ({ page }) => {
+  await login(page, 'DSBQX101', 'Sub@1');
+  await page.evaluate(() => {
+    location.hash = '#/submitInvoice';
+  });
+  const number = `E2E-${Date.now()}`;
+  await page.getByLabel('Invoice No.*').fill(number);
+  await page.getByLabel('Invoice Date (DD/MM/YYYY)*').click();
+  await page.getByRole('button', { name: 'Set' }).click();
+  await page.getByLabel('Number of Tyres in Invoice*').fill('4');
+  await pickPhoto(page, '#image1', 'Upload Image');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page)).toContainText('Invoice submitted successfully.');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+
+  await page.evaluate(() => {
+    location.hash = '#/searchInvoice';
+  });
+  await page.getByRole('button', { name: 'View', exact: true }).click();
+  const card = page.locator('.card-row', { hasText: number });
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: 'screenshots/invoice-list.png', fullPage: true });
+  await card.getByRole('button', { name: 'View Image' }).click();
+  await expect(page.locator('#popupImage')).toHaveJSProperty('complete', true);
+  expect(await page.locator('#popupImage').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(
+    0,
+  );
+  await page.getByRole('button', { name: 'Close' }).click();
+  await card.getByRole('button', { name: 'Delete' }).click();
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog(page)).toContainText('Invoice deleted successfully.');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(card).toHaveCount(0);
+});

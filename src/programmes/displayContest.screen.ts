@@ -6,6 +6,7 @@ import type { ScreenContext } from '../shell/host';
 import { checkPickedImage, uploadName } from '../shell/kit/files';
 import { guard } from '../shell/kit/guard';
 import { choosePhoto } from '../shell/kit/photos';
+import { dateText } from '../shell/kit/texts';
 import { uploadSlots } from '../shell/kit/uploads';
 import { parseJson } from '../shell/request';
 import layout from './displayContest.html?raw';
@@ -18,10 +19,7 @@ export const REGISTERED = 'Successfully registered for the contest.';
 export const NOT_REGISTERED = 'Unable to register for the contest. Pleae try again later.';
 
 /** The device's day as the contest keeps it: MM-DD-YYYY. */
-export function contestDay(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(date.getMonth() + 1)}-${two(date.getDate())}-${date.getFullYear()}`;
-}
+export const contestDay = (date: Date): string => dateText(date, 'MM-DD-YYYY');
 
 export function mount(ctx: ScreenContext): () => void {
   const { store } = ctx;
