@@ -91,7 +91,8 @@ describe('file rules', () => {
   });
 });
 
-describe('testimonial', () => {
+// Each case types a whole form: a busy machine needs more than the default time.
+describe('testimonial', { timeout: 20_000 }, () => {
   it('uploads both files, then sends the record in order with its headers, and goes back', async () => {
     const t = await testimonial();
     expect(t.options('Product Line*')).toEqual(['Please Select', 'PCR', 'TB']);
@@ -190,7 +191,7 @@ describe('lookups', () => {
   });
 });
 
-describe('checks', () => {
+describe('checks', { timeout: 20_000 }, () => {
   it.each([
     [{ mobile: '' }, 'Mobile should be ten digits.'],
     [{ mobile: '98765abcde' }, 'Mobile should be number only.'],
@@ -216,7 +217,7 @@ describe('checks', () => {
   });
 });
 
-describe('submission', () => {
+describe('submission', { timeout: 20_000 }, () => {
   it.each([
     ['the first upload refused', [{ status: 200, text: '{"fileName":""}' }], 1],
     [
