@@ -82,6 +82,8 @@ test('a dealer redeems a friends-and-family coupon against an invoice', async ({
 
 test('a sub-dealer enters the display contest once a day', async ({ page, control }) => {
   await login(page, 'DSBQX101', 'Sub@1');
+  // Opened by address once the dashboard stands, so its own opening cannot follow.
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   await page.evaluate(() => {
     location.hash = '#/displayContest';
   });
@@ -106,6 +108,8 @@ test('a sub-dealer enters the display contest once a day', async ({ page, contro
 
 test('a sub-dealer saves an invoice, lists it with its photo and deletes it', async ({ page }) => {
   await login(page, 'DSBQX101', 'Sub@1');
+  // Opened by address once the dashboard stands, so its own opening cannot follow.
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   await page.evaluate(() => {
     location.hash = '#/submitInvoice';
   });
