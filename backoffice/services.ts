@@ -11,7 +11,7 @@ import { olderClaimsMain, olderClaimsTwoWheeler } from './olderClaims';
 import { orderHistoryMain, orderHistoryOrder, orderHistoryTwoWheeler } from './orderHistory';
 import { orderSubmission } from './orderSubmission';
 import { performanceMain, performanceTwoWheeler } from './performance';
-import { programmesMain, programmesMain, programmesTwoWheeler } from './programmes';
+import { programmesMain, programmesTwoWheeler } from './programmes';
 import { subdealerOrderMain, subdealerOrderOrder, subdealerOrderTwoWheeler } from './subdealerOrder';
 import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { targetsMain } from './targets';
@@ -525,7 +525,6 @@ const blocks: Handlers[] = [
   { main: subdealerOrderMain, 'two-wheeler': subdealerOrderTwoWheeler, order: subdealerOrderOrder },
   orderSubmission,
   { main: targetsMain },
-  { main: programmesMain },
   { main: programmesMain, 'two-wheeler': programmesTwoWheeler },
 ];
 
