@@ -4,6 +4,7 @@
 import type { Outcome } from '../shell/request';
 import { asText, parseJson } from '../shell/request';
 import type { Claim } from './claim';
+import { LINE_TB } from './codes';
 import { APOLOGY } from './createClaim';
 
 export const UPDATED = 'Your claim updated successfully';
@@ -104,4 +105,115 @@ export function dispatchClaim(d: Dispatch): Claim {
   claim.FileBytes3 = null;
   claim.FileBytes4 = d.receipt.base64;
   return claim;
+}
+
+/** The inspection's form values, as the fields hold them. */
+export interface Inspection {
+  dealerId: string | null;
+  caseGuid: string;
+  /** Today as M/D/YYYY. */
+  today: string;
+  accident: string;
+  vignette: string;
+  reason: string;
+  /** Sent for the TB line only; "" otherwise. */
+  usage: string;
+  mobile: string;
+  customerCity: string | null;
+  customerState: string | null;
+  dealerState: string | null;
+  email: string;
+  make: string;
+  model: string;
+  vehicleNumber: string;
+  quantity: string;
+  size: string;
+  pattern: string;
+  serial: string;
+  tirDate: string;
+  fullDot: string;
+  line: string;
+  type: string;
+  avgRtd: string;
+  axle: string;
+  subType: string;
+  positionFromDot: string;
+  damageLocation: string;
+  fitment: string;
+  mileage: string;
+  /** The five photos as base64 JPEG text. */
+  photos: readonly string[];
+  /** Milliseconds since the epoch, taken anew for each file name. */
+  now: () => number;
+}
+
+const trimmedOrNull = (v: string): string | null => (v.trim() === '' ? null : v.trim());
+
+/** The inspection record: the form's values, and the five photos in file slots 1, 2, 3, 5 and 6. */
+export function inspectionClaim(i: Inspection): Claim {
+  const [p1, p2, p3, p4, p5] = i.photos;
+  const name = (slot: number) => `${i.now()}${slot}.jpeg`;
+  return {
+    DealerId: i.dealerId,
+    CaseGuid: i.caseGuid,
+    CaseIDNo: null,
+    CreatedOnDate: i.today,
+    Status: null,
+    InvolvedAccident: i.accident,
+    CreditNoteNo: null,
+    DebitNoteNo: null,
+    VignetteNo: i.vignette,
+    ReasonForComplaint: i.reason,
+    ApplicationUsageofTyre: i.line === LINE_TB ? i.usage : '',
+    FirstName: null,
+    LastName: null,
+    Mobile: i.mobile,
+    CustomerCity: i.customerCity,
+    CustomerState: i.customerState,
+    DealerState: i.dealerState,
+    IsNewCustomer: 'No',
+    CustomerType: null,
+    Salutation: null,
+    Email: i.email,
+    VehicleMake: i.make,
+    VehicleModel: i.model,
+    VehicleNumber: i.vehicleNumber,
+    VehicleQty: i.quantity,
+    TyreSize: i.size,
+    TyrePattern: i.pattern,
+    SerialNumber: i.serial === 'NA' ? null : i.serial,
+    TIRInspectionDate: i.tirDate,
+    FullDot: i.fullDot,
+    ProductLine: i.line,
+    ProductType: i.type,
+    AvgRTD: i.avgRtd,
+    AxlePosition: i.axle,
+    ProductSubType: trimmedOrNull(i.subType),
+    PositionFromDot: trimmedOrNull(i.positionFromDot),
+    DamageLocation: trimmedOrNull(i.damageLocation),
+    FitmentType: trimmedOrNull(i.fitment),
+    IsAccidentalVehicle: trimmedOrNull(i.accident),
+    TyreMileage: trimmedOrNull(i.mileage),
+    CourierAgencyName: null,
+    LRNumber: null,
+    CourierDispatchDate: null,
+    FilePath1: name(1),
+    FilePath2: name(2),
+    FilePath3: name(3),
+    FilePath4: null,
+    FilePath5: name(5),
+    FilePath6: name(6),
+    File1MIME: 'jpeg',
+    File2MIME: 'jpeg',
+    File3MIME: 'jpeg',
+    File4MIME: null,
+    File5MIME: 'jpeg',
+    File6MIME: 'jpeg',
+    FileBytes1: p1 ?? null,
+    FileBytes2: p2 ?? null,
+    FileBytes3: p3 ?? null,
+    FileBytes4: null,
+    FileBytes5: p4 ?? null,
+    FileBytes6: p5 ?? null,
+  };
 }

@@ -264,7 +264,7 @@ export function claimant(
 }
 
 /** The GUID of the row named `name` whose parent is `parent` (any parent when not given); null for none. */
-function guidOf(list: LoadedList, name: string, parent?: string): string | null {
+export function guidOf(list: LoadedList, name: string, parent?: string): string | null {
   const rows: BindingValueRow[] = list || [];
   return (
     rows.find((r) => r.ItemID === name && (parent === undefined || r.ItemRelationID === parent))?.UniqueID ??

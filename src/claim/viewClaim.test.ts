@@ -377,3 +377,170 @@ describe('tyre dispatch screen', () => {
     expect(d.submit.disabled).toBe(true);
   });
 });
+
+const INSPECT = {
+  ...CLAIM,
+  ProductType: '282740000',
+  CustomerState: null,
+  CustomerCity: null,
+  VehicleNumber: 'MH12AB1234',
+};
+
+async function openInspection(claim: unknown = INSPECT) {
+  const v = await openView(claim, 'Assigned to Dealer', 'CLM3', 'viewclaim_assignedtodealer');
+  const user = userEvent.setup({ delay: null });
+  const submit = getByRole<HTMLButtonElement>(v.container, 'button', { name: 'Submit' });
+  v.platform.respond('checkexistingserialnumber', ok('false'));
+  const photo = async (n: number) => {
+    v.platform.photoAnswers.push(fakePhoto({ base64: `UEg${n}` }));
+    await user.click(getByRole(v.container, 'button', { name: `Choose Image ${n}` }));
+    await user.click(v.container.querySelector(`#CaptureImage${n}`)!);
+    await v.settle();
+  };
+  const pick = (label: string, index = 1) =>
+    user.selectOptions(v.field(label), v.field(label).options[index]!);
+  /** Everything a TB tyre claim without customer places needs, short of the photos. */
+  const fill = async () => {
+    await user.selectOptions(v.field('Customer State'), 'Bihar');
+    await user.selectOptions(v.field('Customer City'), 'Aurangabad');
+    await user.type(v.field('Serial Number'), 'ABC12345D');
+    v.field('Serial Number').dispatchEvent(new Event('change'));
+    await user.type(v.field('Full Dot'), 'A1234567890B');
+    await pick('Axle Position');
+    await user.type(v.field('Reason for Customer Complaint'), 'Cut');
+    await user.type(v.field('Tyre Mileage'), '12000');
+    await pick('Position from DOT');
+    await pick('Damage Location');
+    await v.settle();
+  };
+  const send = async () => {
+    await user.click(submit);
+    await v.settle();
+  };
+  const body = () => JSON.parse(v.platform.sent('UpdateCase').at(-1)!.body!);
+  return { ...v, user, submit, photo, pick, fill, send, body };
+}
+
+describe('inspection screen', () => {
+  it('opens a TB tyre claim for fresh serial, DOT and photos, locking what the claim already holds', async () => {
+    const s = await openInspection();
+    expect(s.field('Serial Number')).toMatchObject({ value: '', disabled: false, readOnly: false });
+    expect(s.field('Full Dot').value).toBe('');
+    expect([...s.container.querySelectorAll('[id^="labelImage"]')].map((l) => l.textContent)).toEqual([
+      'Serial Number',
+      'DOT',
+      'Damage from Outside',
+      'Damage from Inside',
+      'Bead Picture',
+    ]);
+    expect(s.field('Email').disabled).toBe(true);
+    expect(s.field('Dealer State').disabled).toBe(true);
+    expect([s.field('Customer State').disabled, s.field('Customer City').disabled]).toEqual([false, false]);
+    expect(s.field('Product Line').disabled).toBe(false);
+    expect(s.field('Mobile').disabled).toBe(true);
+    expect(s.header()).toContain('Credit Note: CN-7');
+    expect(s.submit.disabled).toBe(false);
+  });
+
+  it('sends the 61 members in order, places as ids of the chosen state, photos in slots 1 2 3 5 6', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1700000000000);
+    const s = await openInspection();
+    s.platform.respond('UpdateCase', ok('null'));
+    await s.fill();
+    for (const n of [1, 2, 3, 4]) await s.photo(n);
+    await s.send();
+    expect(s.platform.alerts.at(-1)).toBe('Please select image file.');
+    await s.photo(5);
+    await s.send();
+    const body = s.body();
+    expect(Object.keys(body)).toHaveLength(61);
+    expect(body).toMatchObject({
+      DealerId: '10001',
+      CaseGuid: 'case-1',
+      ApplicationUsageofTyre: '792410001',
+      CustomerCity: 'ct-br',
+      CustomerState: 'st-br',
+      DealerState: 'st-mh',
+      IsNewCustomer: 'No',
+      SerialNumber: 'ABC12345D',
+      TIRInspectionDate: '6/7/2019',
+      FullDot: 'A1234567890B',
+      VehicleQty: '2',
+      FilePath1: '17000000000001.jpeg',
+      FilePath4: null,
+      FilePath5: '17000000000005.jpeg',
+      FilePath6: '17000000000006.jpeg',
+      FileBytes5: 'UEg4',
+      FileBytes6: 'UEg5',
+    });
+    expect(Object.keys(body).slice(0, 6)).toEqual([
+      'DealerId',
+      'CaseGuid',
+      'CaseIDNo',
+      'CreatedOnDate',
+      'Status',
+      'InvolvedAccident',
+    ]);
+    expect(s.platform.photoRequests.at(-1)).toMatchObject({ quality: 40 });
+    expect(s.platform.alerts.at(-1)).toBe('Your claim updated successfully');
+    expect(s.host.history).toEqual(['dashboard', 'claimmgmt', 'dashboard_new']);
+    vi.restoreAllMocks();
+  });
+
+  it('offers only the two tube patterns for Tube, on TB and 2W alike', async () => {
+    const s = await openInspection();
+    for (const line of ['TB', '2W']) {
+      await s.user.selectOptions(s.field('Product Line'), line);
+      await s.settle();
+      await s.user.selectOptions(s.field('Product Type'), 'Tube');
+      const options = [...s.field('Tyre Pattern').options].map((o) => [o.text, o.value]);
+      expect(options).toEqual([
+        ['Please select', ''],
+        ['Tarvosel', '4974ac66-e05e-e611-80de-0050569436a7'],
+        ['RK', '9ef883c8-e05e-e611-80de-0050569436a7'],
+      ]);
+    }
+  });
+
+  it('cuts a pasted Full Dot to 12 characters and says so', async () => {
+    const s = await openInspection();
+    await s.user.click(s.field('Full Dot'));
+    await s.user.paste('A1234567890BC');
+    await s.user.keyboard('{Shift}');
+    expect(s.field('Full Dot').value).toBe('A1234567890B');
+    expect(s.platform.alerts).toContain('Full Dot should be 12 digit only.');
+  });
+
+  it('asks a Retread claim for its sub type, and an invalid e-mail stays open', async () => {
+    const s = await openInspection({ ...INSPECT, ProductType: '792410000', Email: 'r@example' });
+    expect(s.field('Email').disabled).toBe(false);
+    await s.send();
+    expect(s.platform.alerts.at(-1)).toBe('Invalid Email id.');
+    await s.user.clear(s.field('Email'));
+    await s.user.type(s.field('Email'), 'r@example.com');
+    expect(s.rowHidden('Product Sub Type')).toBe(false);
+    expect(s.chosen('Product Sub Type')).toBe('Please select');
+    await s.fill();
+    await s.send();
+    expect(s.platform.alerts.at(-1)).toBe('Please select product sub type');
+  });
+
+  it.each([
+    ['a refusal', ok('{"Message":"Case closed"}'), 'Case closed'],
+    ['a failure', transportFailure, 'Dear Dealer'],
+  ])('after %s says so and lets the user send again', async (_, outcome, message) => {
+    const s = await openInspection();
+    s.platform.respond('UpdateCase', outcome);
+    await s.fill();
+    for (const n of [1, 2, 3, 4, 5]) await s.photo(n);
+    await s.send();
+    expect(s.platform.alerts.at(-1)).toContain(message);
+    expect(s.submit.disabled).toBe(false);
+  });
+
+  it('without a claim shows the server-error notice and keeps Submit disabled', async () => {
+    const s = await openInspection(null);
+    expect(s.platform.shown.map((n) => n.message).join(' ')).toMatch(/server/i);
+    expect(s.submit.disabled).toBe(true);
+  });
+});

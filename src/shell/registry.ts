@@ -116,7 +116,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'view_all_zero_rejected_deals', subsystem: 5, homeDepth: 2, versionCheck: true, header: 'full', role: 'RSM' },
   { name: 'view_notifications', subsystem: 5, homeDepth: 2, versionCheck: true, header: 'full', role: 'RSM' },
   { name: 'viewclaim_alltype', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full' },
-  { name: 'viewclaim_assignedtodealer', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'viewclaim_assignedtodealer', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'viewclaim_dealertosendtyre', subsystem: 3, homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'warranty', subsystem: 4, homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'account_summary', subsystem: 2, homeDepth: 3, versionCheck: true, header: 'full', role: 'AM' },
