@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { toBuffer } from 'bwip-js/node';
 import { dialog, expect, login, test } from './support';
@@ -106,7 +107,7 @@ test("a dealer's search by dealer lists his claims, and View opens the screen of
   await page.getByLabel('Search By').selectOption('dealerSearch');
   await expect(page.locator('#subDealer option')).toHaveCount(5);
   await page.locator('#dealerSearch').getByRole('button', { name: 'View' }).click();
-  await expect(page.locator('.claim-card')).toHaveCount(6);
+  await expect(page.locator('.claim-card')).toHaveCount(7);
   await page.locator('.claim-card').first().scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'screenshots/dashboard_new.png' });
   await page
@@ -197,4 +198,50 @@ test('a dealer records the courier dispatch of a claim and sees it awaiting rece
   });
   await find();
   await expect(page.locator('.claim-card')).toContainText('Awaiting Tyre Receipt');
+});
+
+const PHOTO = readFileSync(new URL('./fixtures/printer-jam.jpg', import.meta.url));
+
+test('a dealer inspects a claim assigned to it with five photos and sees it with the FAM', async ({
+  page,
+  control,
+}) => {
+  await openClaims(page);
+  await page.getByRole('button', { name: 'Claim Dashboard' }).click();
+  const find = async () => {
+    await page.getByLabel('Search By').selectOption('claimid');
+    await page.getByLabel('Claim ID').fill('CLM10008');
+    await page.locator('#claimid').getByRole('button', { name: 'View' }).click();
+  };
+  await find();
+  await page.locator('.claim-card').getByRole('button', { name: 'View' }).click();
+  await expect(page).toHaveURL(/#\/viewclaim_assignedtodealer$/);
+  await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  await expect(page.getByLabel('Email')).toBeDisabled();
+  const choose = (id: string, label: string) => field(page, id).selectOption({ label });
+  await choose('CustomerState', 'Karnataka');
+  await choose('CustomerCity', 'Mysuru');
+  await field(page, 'SerialNumber').fill('XYZ54321K');
+  await field(page, 'SerialNumber').blur();
+  await field(page, 'FullDot').fill('#A1B2C3D4E5F');
+  await field(page, 'FullDot').blur();
+  for (const n of [1, 2, 3, 4, 5]) {
+    await page.getByRole('button', { name: `Choose Image ${n}` }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(`#imagePopup${n}`).getByRole('button', { name: 'Upload Image' }).click();
+    await (await chooser).setFiles({ name: `tyre${n}.jpg`, mimeType: 'image/jpeg', buffer: PHOTO });
+    await expect(field(page, `image${n}_message`)).toHaveText('Selected');
+  }
+  await page.locator('#image1').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'screenshots/viewclaim_assignedtodealer.png' });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(dialog(page)).toContainText('Your claim updated successfully');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/#\/dashboard_new$/);
+  const [sent] = await control.requests('UpdateCase');
+  const body = JSON.parse(sent!.body);
+  expect(Object.keys(body)).toHaveLength(61);
+  expect(body).toMatchObject({ SerialNumber: 'XYZ54321K', FilePath4: null, File5MIME: 'jpeg' });
+  await find();
+  await expect(page.locator('.claim-card')).toContainText('Assigned to FAM');
 });
