@@ -99,16 +99,27 @@ class Watch {
     this.page.off('dialog', this.dialog);
   }
 
-  /** Resolves once no request has run for a moment; false when they never settle. */
+  /**
+   * Resolves once no request has run for a moment and the page has handled their
+   * answers (its main thread gone idle); false when they never settle.
+   */
   async settled(): Promise<boolean> {
     // A request the last action started may not have been reported yet.
     this.changed = Math.max(this.changed, Date.now());
     const until = Date.now() + SETTLE_LIMIT_MS;
-    while (this.running.size > 0 || Date.now() - this.changed < QUIET_MS) {
-      if (Date.now() > until) return false;
-      await this.page.waitForTimeout(20);
+    for (;;) {
+      while (this.running.size > 0 || Date.now() - this.changed < QUIET_MS) {
+        if (Date.now() > until) return false;
+        await this.page.waitForTimeout(20);
+      }
+      // An answer that has come in may still be waiting its turn on a busy page.
+      const before = this.changed;
+      await this.page
+        .evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 2000 })))
+        // A page that navigated meanwhile is waited on afresh.
+        .catch(() => {});
+      if (this.running.size === 0 && this.changed === before) return true;
     }
-    return true;
   }
 }
 
@@ -205,15 +216,36 @@ export async function sweepScreen(
     return check();
   };
   const hostile = () => control.hostile(kind, { delayMs: SLOW_MS, spare: SPARED[kind] });
+  /**
+   * Waits until the app has started on `first`: its own screen mounted (not the page's
+   * static copy) and its entry written into the browser's history. An address typed any
+   * sooner lands before the app runs and becomes its only history entry.
+   */
+  const started = async (first: string) => {
+    try {
+      await page.waitForFunction(
+        (n) =>
+          Boolean(document.querySelector(`#app > .screen[data-screen="${n}"]:not([data-prerendered])`)) &&
+          typeof (history.state as { idx?: unknown } | null)?.idx === 'number',
+        first,
+        { timeout: SETTLE_LIMIT_MS },
+      );
+      return true;
+    } catch {
+      report(`the app never started on ${first}`);
+      return false;
+    }
+  };
   const open = async () => {
     // Away first: a load of the address the page shows would only move within it.
     await page.goto('about:blank');
     if (base === name) {
       await hostile();
       await page.goto(`/#/${name}`);
-      return check();
+      return (await started(name)) && check();
     }
     await page.goto(`/#/${base}`);
+    if (!(await started(base))) return false;
     await watch.settled();
     await hostile();
     return typeAddress();
