@@ -1,4 +1,5 @@
 // The month search of the earnings: a year and a month.
+import { MONTHS } from '../shell/common';
 import type { ScreenContext } from '../shell/host';
 import { fillOptions } from '../shell/kit/options';
 import { EARNINGS_MONTH, EARNINGS_YEAR } from './earnings';
@@ -7,20 +8,6 @@ import './earnings.css';
 
 export { layout };
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const PLEASE = { text: 'Please Select', value: 'Please Select' };
 
 export function mount(ctx: ScreenContext): void {

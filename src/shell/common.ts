@@ -52,3 +52,19 @@ export const checkDaysDifference = checkFromAndToDate;
 
 /** True when the text holds a character other than the letters A-Z and a-z. */
 export const validateName = hasNonLetter;
+
+/** The months by name, January first. */
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];

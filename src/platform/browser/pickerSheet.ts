@@ -1,25 +1,11 @@
 // The date and time picker drawn in the page, like a phone's own: a modal sheet
 // with a calendar (date) or hour and minute wheels (time), "Cancel" and "Set".
-import { pad2 } from '../../shell/common';
+import { MONTHS, pad2 } from '../../shell/common';
 import './pickerSheet.css';
 import type { DateTimePicker, PickerRequest } from '../types';
 
 type Answer = Date | 'cancel';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
 const ARROW_STEPS: Record<string, number> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
