@@ -263,14 +263,6 @@ export const dealsMain: Record<string, Handler> = {
       ),
     );
   },
-  getVariantIdByProductIdandVarName(call, { data }) {
-    const found = data.deals.variants.find(
-      (v) =>
-        String(v.Product_ID) === param(call, 'strProduct_ID') &&
-        v.Variant_Name === param(call, 'strVariant_Name'),
-    );
-    return json(found ? [found] : []);
-  },
   getDealerListBySalesUser(call, { data }) {
     const user = param(call, 'loginUser');
     // The deal form posts `ProductLineID`; the area manager's report form asks by GET with `ProdroductLine`.

@@ -34,11 +34,16 @@ describe('older claims', () => {
     const s = fresh();
     const names = (rows: Array<Record<string, unknown>>, field: string) => rows.map((r) => r[field]);
     expect(
-      names(call(s, 'getTyreSizeByPatternName', { strProduct_ID: '501' }, 'main'), 'Variant_Name'),
-    ).toEqual(['2.75-17', '90/90-17']);
-    expect(names(call(s, 'GetVehicleMake', { TyreSize: '9004' }), 'VehicleMakeName')).toEqual(['Scoota']);
+      names(
+        call(s, 'getTyreSizeByPatternName', { strProduct_ID: '102', intProductLine: '1' }, 'main'),
+        'Variant_Name',
+      ),
+    ).toEqual(['175/65 R14', '185/65 R15']);
+    expect(names(call(s, 'GetVehicleMake', { TyreSize: 'CAI-PC-1601' }), 'VehicleMakeName')).toEqual([
+      'Scoota',
+    ]);
     expect(
-      names(call(s, 'GetVehicleModel', { VehicleMakeId: '71', TyreSize: '9003' }), 'VehicleModelName'),
+      names(call(s, 'GetVehicleModel', { VehicleMakeId: '71', TyreSize: 'CAI-PC-1501' }), 'VehicleModelName'),
     ).toEqual(['Glamour X']);
   });
 
@@ -48,13 +53,13 @@ describe('older claims', () => {
       Message: '',
       ClaimId: 0,
     });
-    const made = call(s, 'CreateClaim', { ...files, ClaimType: '2', pattern: '501', description: 'a&b=c' });
+    const made = call(s, 'CreateClaim', { ...files, ClaimType: '2', pattern: '102', description: 'a&b=c' });
     expect(made).toEqual({ Message: 'Success', ClaimId: 3104 });
     const [first] = call(s, 'GetClaim', { UserId: 'DSBQX101' });
     expect(first).toMatchObject({
       ClaimId: 3104,
       Claim: 'Road Hazard',
-      Pattern: 'Zoomer',
+      Pattern: 'Amazer 4G Life',
       Description: 'a&b=c',
       IsApproved: null,
       DocumentURL1: '/attachments/upload-1.jpg',

@@ -1,17 +1,17 @@
 // The older claim form's lists, its registered claims and their decisions,
-// answered from data/olderClaims.json; registered claims and decisions stay in
-// memory until a reset. services.ts lists these handlers in its blocks.
+// answered from data/olderClaims.json; its patterns and sizes are the catalogue's,
+// whose line-wide lists the sub-dealer order block answers. Registered claims and
+// decisions stay in memory until a reset. services.ts lists these handlers in its blocks.
 import type { Row } from './data';
 import { type Answer, json, param, type ServiceCall, type ServiceState } from './services';
 
+/** A vehicle make or model with the catalogue variants that fit it. */
 interface Listed extends Row {
-  sizes: number[];
+  sizes: string[];
 }
 
 export interface OlderClaimsData {
   claimTypes: Row[];
-  patterns: Listed[];
-  sizes: Row[];
   makes: Listed[];
   models: Listed[];
   nextClaimId: number;
@@ -23,8 +23,6 @@ type Handler = (call: ServiceCall, state: ServiceState) => Answer;
 
 const withSize = (rows: Listed[], size: string) =>
   rows.filter((r) => r.sizes.some((s) => String(s) === size)).map(({ sizes: _s, ...row }) => row);
-
-const PRODUCT_TYPE_TYRE = '3';
 
 /** The claim the form named, looked up by number; undefined for anything else. */
 const claimOf = (state: ServiceState, id: string) =>
@@ -56,20 +54,16 @@ const textOf = (rows: Row[], field: string, value: string, text: string): string
   String(rows.find((r) => String(r[field]) === value)?.[text] ?? value);
 
 export const olderClaimsMain: Record<string, Handler> = {
-  getProductByProductTypeProductLine: (call, { data }) =>
+  getTyreSizeByPatternName: (call, { data }) =>
     json(
-      param(call, 'intProductType') === PRODUCT_TYPE_TYRE
-        ? data.olderClaims.patterns.map(({ sizes: _s, ...row }) => row)
-        : [],
+      data.catalogue.variants
+        .filter(
+          (v) =>
+            String(v.Product_ID) === param(call, 'strProduct_ID') &&
+            String(v.ProductLine_ID) === param(call, 'intProductLine'),
+        )
+        .map((v) => ({ Variant_Id: v.Variant_Id, Variant_Name: v.Variant_Name })),
     ),
-  getTyreSizeByProductTypeProductLine: (call, { data }) =>
-    json(param(call, 'intProductType') === PRODUCT_TYPE_TYRE ? data.olderClaims.sizes : []),
-  getTyreSizeByPatternName(call, { data }) {
-    const pattern = data.olderClaims.patterns.find(
-      (p) => String(p.Product_ID) === param(call, 'strProduct_ID'),
-    );
-    return json(data.olderClaims.sizes.filter((s) => pattern?.sizes.includes(Number(s.Variant_Id))));
-  },
 };
 
 export const olderClaimsTwoWheeler: Record<string, Handler> = {
@@ -95,8 +89,8 @@ export const olderClaimsTwoWheeler: Record<string, Handler> = {
       CreatedOn: new Date().toLocaleString('en-US'),
       IsApproved: null,
       IsRejected: null,
-      Pattern: textOf(store.patterns, 'Product_ID', param(call, 'pattern'), 'Product_Name'),
-      Size: textOf(store.sizes, 'Variant_Id', param(call, 'size'), 'Variant_Name'),
+      Pattern: textOf(state.data.catalogue.variants, 'Product_ID', param(call, 'pattern'), 'Product_Name'),
+      Size: textOf(state.data.catalogue.variants, 'Variant_Id', param(call, 'size'), 'Variant_Name'),
       TreadDepth: param(call, 'treaddepth'),
       TyreSerialNo: param(call, 'tyreSerialNo'),
       ClaimValue: '0',

@@ -383,18 +383,6 @@ const order: Record<string, Handler> = {
 };
 
 const pages: Record<string, Handler> = {
-  'Mobile_OnlinePayment.aspx'(call) {
-    const fields = ['OrderId', 'DealerCode', 'OrderAmount', 'Qty']
-      .map((k) => `<dt>${k}</dt><dd>${escapeHtml(call.query.get(k) ?? '')}</dd>`)
-      .join('');
-    return page(
-      'Online payment',
-      `<h1>Online payment (stand-in)</h1><dl>${fields}</dl>` +
-        `<p><a href="/Mobile_OnlinePaymentresponse.aspx">Pay now</a></p>`,
-    );
-  },
-  'Mobile_OnlinePaymentresponse.aspx': () =>
-    page('Payment received', '<h1>Payment received</h1><p>You may close this page.</p>'),
   'tarvosel-pelmar': (_call, { version }) =>
     page(
       'Tarvosel Pelmar',
@@ -502,8 +490,8 @@ const subdealers = { main: subdealerMain, 'two-wheeler': subdealerTwoWheeler };
 
 type Handlers = Partial<Record<ServiceName, Record<string, Handler>>>;
 
-// Each feature's methods, one line a block (later blocks win on a shared name), so that
-// adding a feature adds a line here and touches no other.
+// Each feature's methods, one line a block, so that adding a feature adds a line here and
+// touches no other. Two blocks naming one method is refused: one would silently shadow the other.
 const blocks: Handlers[] = [
   {
     main,
@@ -528,9 +516,20 @@ const blocks: Handlers[] = [
   { main: programmesMain, 'two-wheeler': programmesTwoWheeler },
 ];
 
-const handlers = Object.fromEntries(
-  SERVICE_NAMES.map((name) => [name, Object.assign({}, ...blocks.map((block) => block[name] ?? {}))]),
-) as Record<ServiceName, Record<string, Handler>>;
+function merged(service: ServiceName): Record<string, Handler> {
+  const all: Record<string, Handler> = {};
+  for (const block of blocks)
+    for (const [method, handler] of Object.entries(block[service] ?? {})) {
+      if (Object.hasOwn(all, method)) throw new Error(`Two stand-in blocks answer ${service} ${method}.`);
+      all[method] = handler;
+    }
+  return all;
+}
+
+const handlers = Object.fromEntries(SERVICE_NAMES.map((name) => [name, merged(name)])) as Record<
+  ServiceName,
+  Record<string, Handler>
+>;
 
 /** Path prefixes of the services; the method name follows. */
 const SERVICE_PREFIXES: Array<[string, ServiceName]> = [

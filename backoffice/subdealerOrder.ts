@@ -54,6 +54,7 @@ export const subdealerOrderMain: Record<string, Handler> = {
         (v) => String(v.Product_ID),
       ).map(patternRow),
     ),
+  /** Also the deal form's variant lookup, whose lines are in the deals data. */
   getVariantIdByProductIdandVarName(call, { data }) {
     const matches = (v: Row) =>
       String(v.Product_ID) === param(call, 'strProduct_ID') &&

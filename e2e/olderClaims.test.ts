@@ -21,8 +21,8 @@ test('a claim is registered with five photos, one refused and sent again', async
   await open(page, 'claimRegistration');
   await expect(page.getByRole('heading', { name: 'Claim Registration' })).toBeVisible();
   await list(page, 'Claim Type*').selectOption({ label: 'Road Hazard' });
-  await list(page, 'Tyre Pattern*').selectOption({ label: 'Zoomer' });
-  await list(page, 'Tyre Size*').selectOption({ label: '90/90-17' });
+  await list(page, 'Tyre Pattern*').selectOption({ label: 'Amazer 4G Life' });
+  await list(page, 'Tyre Size*').selectOption({ label: '185/65 R15' });
   await list(page, 'Vehicle Make').selectOption({ label: 'Hirona' });
   await list(page, 'Model').selectOption({ label: 'Glamour X' });
   await page.getByLabel('Tread Depth*').fill('4.5');
