@@ -6,6 +6,7 @@ import type { AccountsData } from './accounts';
 import type { DarData } from './dar';
 import type { DealsData } from './deals';
 import type { ItsData } from './its';
+import type { LeadsData } from './leads';
 import type { OlderClaimsData } from './olderClaims';
 import type { OrderHistoryData } from './orderHistory';
 import type { SubdealerOrderData } from './subdealerOrder';
@@ -160,6 +161,8 @@ export interface SampleData {
   subdealerOrder: SubdealerOrderData;
   /** Targets, earnings and points (./targets.ts). */
   performance: PerformanceData;
+  /** The lead service's leads (./leads.ts). */
+  leads: LeadsData;
 }
 
 const readJson = <T>(dir: string, file: string): T => JSON.parse(readFileSync(join(dir, file), 'utf8')) as T;
@@ -185,6 +188,7 @@ export function loadData(dataDir: string): SampleData {
     olderClaims: readJson<OlderClaimsData>(dataDir, 'olderClaims.json'),
     subdealerOrder: readJson<SubdealerOrderData>(dataDir, 'subdealerOrder.json'),
     performance: readJson<PerformanceData>(dataDir, 'performance.json'),
+    leads: readJson<LeadsData>(dataDir, 'leads.json'),
   };
 }
 

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { loadData } from './data';
 import { answer, type ServiceName } from './services';
+import { freshState } from './testState';
 
-const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
-const fresh = () => ({
-  data: loadData(dataDir),
-  version: '1.0.0',
-  secondNamespace: 'urn:second',
-  uploads: new Map(
-    [1, 2, 3, 4, 5].map((n) => [`upload-${n}.jpg`, { type: 'image/jpeg', data: Buffer.from('x') }]),
-  ),
-  attachmentsDir: join(dataDir, 'attachments'),
-});
+const fresh = () =>
+  freshState([1, 2, 3, 4, 5].map((n) => [`upload-${n}.jpg`, { type: 'image/jpeg', data: Buffer.from('x') }]));
 type State = ReturnType<typeof fresh>;
 const call = (
   state: State,

@@ -7,6 +7,7 @@ import { darMain, darTwoWheeler } from './dar';
 import { findUser, type SampleData, sameId } from './data';
 import { dealsMain } from './deals';
 import { issueTrackingTickets } from './its';
+import { leadService } from './leads';
 import { olderClaimsMain, olderClaimsTwoWheeler } from './olderClaims';
 import { orderHistoryMain, orderHistoryOrder, orderHistoryTwoWheeler } from './orderHistory';
 import { orderSubmission } from './orderSubmission';
@@ -514,6 +515,7 @@ const blocks: Handlers[] = [
   orderSubmission,
   { main: targetsMain },
   { main: programmesMain, 'two-wheeler': programmesTwoWheeler },
+  { lead: leadService },
 ];
 
 function merged(service: ServiceName): Record<string, Handler> {

@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { loadData } from './data';
 import { answer, type ServiceName } from './services';
+import { freshState } from './testState';
 
-const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
-const state = {
-  data: loadData(dataDir),
-  version: '1.0.0',
-  secondNamespace: 'urn:second',
-  uploads: new Map(),
-  attachmentsDir: join(dataDir, 'attachments'),
-};
+const state = freshState();
 const ask = (service: ServiceName, name: string, query: Record<string, string> = {}) => {
   const a = answer({ service, name, query: new URLSearchParams(query), form: new URLSearchParams() }, state);
   expect(a.status).toBe(200);

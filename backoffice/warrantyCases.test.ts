@@ -1,18 +1,9 @@
 // @vitest-environment node
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { loadData } from './data';
 import { answer } from './services';
+import { freshState } from './testState';
 
-const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
-const fresh = () => ({
-  data: loadData(dataDir),
-  version: '1.0.0',
-  secondNamespace: 'urn:second',
-  uploads: new Map(),
-  attachmentsDir: join(dataDir, 'attachments'),
-});
+const fresh = () => freshState();
 const ACCOUNT = { UserID: 'TPSVC01', Password: '246810' };
 type State = ReturnType<typeof fresh>;
 const ask = (

@@ -276,6 +276,55 @@ async function pagedLists(browser: Browser, dist: string): Promise<ListFigures> 
   return figures;
 }
 
+// ----- the lead list --------------------------------------------------------
+
+/** 1,000 leads across every status and age, some without a status or a number. */
+function thousandLeads(): string {
+  const leads = Array.from({ length: 1000 }, (_, i) => ({
+    leadid: 90000 + i,
+    firstname: `Lead ${i}`,
+    lastname: 'Bench',
+    MobilePhone: i % 7 === 0 ? '' : `98220${String(i).padStart(5, '0')}`,
+    Email: `lead${i}@mail.example`,
+    owner: 'Shree Tyres',
+    City: 'Pune',
+    Rating: String(1 + (i % 3)),
+    Statusreason: i % 9 === 0 ? null : String(1 + (i % 7)),
+    createdon: new Date(Date.UTC(2026, 0, 1) + i * 3_600_000 * 7).toISOString(),
+  }));
+  return JSON.stringify(leads);
+}
+
+/** "Refresh Lead" with 1,000 leads in the answer, CPU slowed as above: tap to the last card painted. */
+async function leadList(browser: Browser): Promise<{ drawn: number[]; long: number[] }> {
+  const office = await startBackoffice({ port: PORT + 1, host: '127.0.0.1', distDir: DIST, log: () => {} });
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.addInitScript(COUNT_LONG_TASKS);
+  await loggedIn(page, office.url);
+  await page.goto(`${office.url}#/lms_dashboard`);
+  await page.locator('.lead-card').first().waitFor();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  const body = thousandLeads();
+  const figures = { drawn: [] as number[], long: [] as number[] };
+  for (let run = 0; run < LIST_RUNS; run++) {
+    process.stdout.write(`lead list ${run + 1}/${LIST_RUNS}\r`);
+    await page.request.post(new URL('/__control/next', office.url).href, {
+      data: { method: 'GetLead', body },
+    });
+    await page.waitForTimeout(300);
+    // The cards of the run before would answer the figure at once.
+    await page.evaluate('document.querySelector("#leadList").replaceChildren(); window.__longTasks = 0');
+    figures.drawn.push(await timeSwitch(page, '#refreshData', '.lead-card:nth-child(1000)'));
+    await page.waitForTimeout(300);
+    figures.long.push(await page.evaluate<number>('window.__longTasks'));
+  }
+  await context.close();
+  await office.close();
+  return figures;
+}
+
 // ----- reporting ------------------------------------------------------------
 
 const median = (xs: number[]) => {
@@ -369,6 +418,7 @@ async function main(): Promise<void> {
       }
     const sw = await screenSwitch(browser);
     const lists = await pagedLists(browser, devDist);
+    const leads = await leadList(browser);
     const script = entryScript();
     console.log(
       `\nCPU ${CPU_SLOWDOWN}x slower, 390 x 844, cache disabled; median (min-max) of ${RUNS} interleaved runs,\n` +
@@ -391,6 +441,8 @@ async function main(): Promise<void> {
           ['  long tasks over them (total)', spread(lists.pagesLong)],
           [`one page of 1,000 rows (${LIST_RUNS} runs)`, spread(lists.thousand)],
           ['  long tasks over it (total)', spread(lists.thousandLong)],
+          [`1,000 leads sorted and drawn, Refresh Lead (${LIST_RUNS} runs)`, spread(leads.drawn)],
+          ['  long tasks over it (total)', spread(leads.long)],
         ],
       ),
     );

@@ -25,7 +25,9 @@ export class Control {
   async hostile(kind: HostileKind, opts: { delayMs?: number; spare?: string[] } = {}): Promise<void> {
     expect((await this.request.post('/__control/hostile', { data: { kind, ...opts } })).ok()).toBe(true);
   }
-  async requests(method: string): Promise<Array<{ query: Array<[string, string]>; body: string }>> {
+  async requests(
+    method: string,
+  ): Promise<Array<{ httpMethod: string; query: Array<[string, string]>; body: string }>> {
     const res = await this.request.get(`/__control/requests?method=${encodeURIComponent(method)}`);
     return res.json();
   }

@@ -18,7 +18,7 @@ export interface CredentialStore {
   clear(): Promise<void>;
 }
 
-export type HttpMethod = 'GET' | 'POST';
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
 
 export interface HttpRequest {
   method: HttpMethod;

@@ -90,8 +90,8 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'fnfSearch', subsystem: 8, dir: 'fnf', homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'generate_reports', subsystem: 5, homeDepth: 2, versionCheck: true, header: 'full', role: 'RSM' },
   { name: 'issueTrackingSystem', subsystem: 6, homeDepth: 2, versionCheck: true, header: 'full', role: 'ITS' },
-  { name: 'lms_dashboard', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
-  { name: 'lms_view', subsystem: 8, homeDepth: 2, versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'lms_dashboard', subsystem: 8, dir: 'lms', homeDepth: 2, versionCheck: true, header: 'full' },
+  { name: 'lms_view', subsystem: 8, dir: 'lms', homeDepth: 2, versionCheck: true, header: 'full' },
   { name: 'vddsubdealer-creation', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', dir: 'vdd', role: 'D Sales Team' },
   { name: 'vddsubdealer-view', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', dir: 'vdd' },
   { name: 'vddsubdealerlist', subsystem: 7, homeDepth: 2, versionCheck: true, header: 'full', dir: 'vdd' },
@@ -172,7 +172,7 @@ export const SCREENS: readonly ScreenRow[] = [
   { name: 'cheque-dashboard', subsystem: 9, homeDepth: 'dashboard', versionCheck: true, header: 'full', dir: 'cheque_mgmt', role: 'AM' },
   { name: 'claimmgmt', subsystem: 3, homeDepth: 'dashboard', versionCheck: true, header: 'full' },
   { name: 'fnfmenu', subsystem: 8, dir: 'fnf', homeDepth: 'dashboard', versionCheck: true, header: 'full' },
-  { name: 'lmsmgmt', subsystem: 8, homeDepth: 'dashboard', versionCheck: true, header: 'full', notBuilt: true },
+  { name: 'lmsmgmt', subsystem: 8, dir: 'lms', homeDepth: 'dashboard', versionCheck: true, header: 'full' },
   { name: 'warranty_registration', subsystem: 4, homeDepth: 'dashboard', versionCheck: true, header: 'full' },
 ];
 

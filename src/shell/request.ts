@@ -119,6 +119,9 @@ export const CRM: RequestStyle = (status) => (status >= 200 && status <= 299 ? '
 /** The claims back end's checking form: the text is read whatever the status. */
 export const CRM_CHECK: RequestStyle = () => 'answer';
 
+/** The lead service: a 2xx status is the answer; any other is a failed request, read as an empty answer. */
+export const LEAD_SERVICE: RequestStyle = (status) => (status >= 200 && status <= 299 ? 'answer' : 'refused');
+
 /** The `upload_status` overlay as the request layer drives it. */
 export interface ProgressView {
   show(caption: string): void;

@@ -59,6 +59,8 @@ export const settings = {
     ] as const,
     validityDays: Number(read('DEAL_VALIDITY_DAYS', '365')),
   },
+  /** The label of the lead source that stands for an online tyre marketplace: its web address. */
+  leadMarketplaceLabel: read('LEAD_MARKETPLACE_LABEL', 'www.tyre-marketplace.example'),
   /** Where the invoice images are served ("Upload/Invoiceimage/" below it); "" means the page's origin. */
   invoiceImageBase: read('INVOICE_IMAGE_BASE', ''),
   crmUrl: read('WEBSERVICE_URL', '/CRMWrapperAPI'),

@@ -7,7 +7,7 @@ export function browserHttp(): HttpClient {
         const res = await fetch(request.url, {
           method: request.method,
           headers: request.headers,
-          body: request.method === 'POST' ? (request.body ?? '') : undefined,
+          body: request.method === 'GET' ? undefined : (request.body ?? ''),
           credentials: request.withCredentials ? 'include' : 'same-origin',
           signal,
         });

@@ -1,14 +1,5 @@
 // The friends-and-family menu: the plain and the partner coupon search.
-import type { ScreenContext } from '../../shell/host';
+import { mountMenu } from '../../shell/kit/menu';
 import layout from './fnfmenu.html?raw';
 
-export { layout };
-
-export function mount(ctx: ScreenContext): void {
-  ctx.standardStart();
-  for (const button of ctx.root.querySelectorAll<HTMLButtonElement>('[data-open]')) {
-    const screen = button.dataset.open ?? '';
-    button.addEventListener('click', () => ctx.open(screen));
-  }
-  ctx.$('#back').addEventListener('click', () => ctx.back(1));
-}
+export { layout, mountMenu as mount };

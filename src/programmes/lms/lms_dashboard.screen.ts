@@ -1,0 +1,142 @@
+// The lead list: the dealer's lead counts, then its leads by status and age,
+// each with a call, a quick rating and its details.
+import '../programmes.css';
+import type { ScreenContext } from '../../shell/host';
+import { labelledBlock } from '../../shell/kit/render';
+import { asText, parseJson } from '../../shell/request';
+import {
+  CONTACTED,
+  callMarksContacted,
+  holdsData,
+  type Lead,
+  sortLeads,
+  THUMBS_DOWN,
+  THUMBS_UP,
+} from './leadRules';
+import { LMS_DATA, leadGet, NOT_FOUND, putStatus, showUpdateAnswer } from './lms';
+import layout from './lms_dashboard.html?raw';
+
+export { layout };
+
+const COUNTS: Array<[string, string]> = [
+  ['Total Leads', 'totallead'],
+  ['Open Leads', 'openlead'],
+  ['Contact Leads', 'contactlead'],
+  ['Converted Leads', 'Qualifylead'],
+  ['Conversion %', 'Conversion'],
+];
+
+const rowsOf = (value: unknown): Lead[] | undefined =>
+  Array.isArray(value) ? value.map((v) => (v && typeof v === 'object' ? (v as Lead) : {})) : undefined;
+
+export function mount(ctx: ScreenContext): void {
+  ctx.standardStart();
+  const counts = ctx.$('#leadCount');
+  const list = ctx.$('#leadList');
+  const buttons = ctx.$<HTMLTemplateElement>('#leadButtons').content;
+  const secondLoader = [ctx.$('#fade1'), ctx.$('#light1')];
+  let ratingsRunning = 0;
+  /** The leads in the order of their cards. */
+  let shown: Lead[] = [];
+
+  const cloned = (selector: string) => buttons.querySelector(selector)?.cloneNode(true) as HTMLElement;
+
+  function card(lead: Lead, index: number): HTMLElement {
+    const call = cloned('.lead-call') as HTMLButtonElement;
+    const number = asText(lead.MobilePhone);
+    (call.querySelector('span') as HTMLElement).textContent = number;
+    call.setAttribute('aria-label', number.trim() === '' ? 'No number to call' : `Call ${number}`);
+    call.disabled = number.trim() === '';
+    const details = document.createElement('button');
+    details.type = 'button';
+    details.className = 'button primary';
+    details.dataset.action = 'details';
+    details.textContent = 'Details';
+    const article = document.createElement('article');
+    article.className = 'card lead-card';
+    article.dataset.index = String(index);
+    article.append(
+      labelledBlock([
+        ['First Name', asText(lead.firstname)],
+        ['Last Name', asText(lead.lastname)],
+        ['Mobile Phone', call],
+        ['Email', asText(lead.Email)],
+        ['Owner', asText(lead.owner)],
+        ['City', asText(lead.City)],
+        ['Rating', asText(lead.Rating)],
+        ['Rating', cloned('.lead-thumbs')],
+      ]),
+      details,
+    );
+    return article;
+  }
+
+  async function rate(lead: Lead, rating: string) {
+    ratingsRunning++;
+    for (const part of secondLoader) part.hidden = false;
+    const outcome = await putStatus(ctx, lead, { Rating: rating });
+    if (--ratingsRunning === 0) for (const part of secondLoader) part.hidden = true;
+    await showUpdateAnswer(ctx, outcome, true);
+  }
+
+  function callLead(lead: Lead) {
+    // Nothing waits for the mark, and its answer is not read.
+    if (callMarksContacted(lead)) void putStatus(ctx, lead, { Statusreason: CONTACTED });
+    const number = asText(lead.MobilePhone);
+    if (number.trim() !== '') ctx.platform.dialler.dial(number);
+  }
+
+  list.addEventListener('click', (event) => {
+    const target = (event.target as Element).closest<HTMLElement>('[data-action]');
+    const lead = shown[Number(target?.closest<HTMLElement>('.lead-card')?.dataset.index)];
+    if (!target || !lead) return;
+    const action = target.dataset.action;
+    if (action === 'call') callLead(lead);
+    else if (action === 'like') void rate(lead, THUMBS_UP);
+    else if (action === 'dislike') void rate(lead, THUMBS_DOWN);
+    else if (action === 'details') {
+      LMS_DATA.write(ctx.store, lead);
+      ctx.open('lms_view');
+    }
+  });
+
+  async function loadCounts(): Promise<boolean> {
+    const text = await leadGet(ctx, 'Dashboard');
+    if (text === undefined) return false;
+    if (!holdsData(text)) {
+      await ctx.alert(NOT_FOUND);
+      return !ctx.signal.aborted;
+    }
+    const rows = rowsOf(parseJson(text));
+    if (rows)
+      counts.replaceChildren(
+        ...rows.map((row) => {
+          const block = labelledBlock(COUNTS.map(([label, field]) => [label, asText(row[field])]));
+          block.classList.add('card', 'lead-count');
+          return block;
+        }),
+      );
+    return true;
+  }
+
+  async function loadLeads() {
+    list.textContent = 'Loading...';
+    const text = await leadGet(ctx, 'GetLead');
+    if (text === undefined) return;
+    if (!holdsData(text)) {
+      await ctx.alert(NOT_FOUND);
+      return;
+    }
+    const rows = rowsOf(parseJson(text));
+    if (!rows) return;
+    shown = sortLeads(rows);
+    list.replaceChildren(...shown.map(card));
+  }
+
+  async function refreshData() {
+    if (await loadCounts()) await loadLeads();
+  }
+
+  ctx.$('#refreshData').addEventListener('click', () => void refreshData());
+  void refreshData();
+}
