@@ -14,6 +14,7 @@ import {
   latestOnly,
   resetOptions,
 } from '../shell/kit/options';
+import { labelledField, productRowParts } from '../shell/kit/render';
 import { readId, writeStamp } from '../shell/kit/texts';
 import { asText, type Outcome, parseJson, type Query, serviceUrl } from '../shell/request';
 import { settings } from '../shell/settings';
@@ -211,36 +212,19 @@ export function mount(ctx: ScreenContext): void {
     if (id !== '') row.variant = id;
   }
 
-  function field(label: string, control: HTMLElement): HTMLLabelElement {
-    const doc = ctx.root.ownerDocument;
-    const wrap = doc.createElement('label');
-    wrap.className = 'field';
-    const text = doc.createElement('span');
-    text.textContent = label;
-    wrap.append(text, control);
-    return wrap;
-  }
-
   function newRow(): ProductRow {
     const doc = ctx.root.ownerDocument;
-    const box = doc.createElement('fieldset');
-    box.className = 'product-row';
-    const legend = doc.createElement('legend');
-    const heading = doc.createElement('span');
-    legend.append(heading);
-    const size = doc.createElement('select');
-    const pattern = doc.createElement('select');
-    const quantity = doc.createElement('input');
-    quantity.type = 'text';
-    quantity.inputMode = 'numeric';
-    quantity.autocomplete = 'off';
     const added = rows.length > 0;
+    const { box, legend, heading, size, pattern, quantity } = productRowParts(
+      doc,
+      added ? () => removeProduct(row) : undefined,
+    );
     const mark = added ? ' *' : '*';
     box.append(
       legend,
-      field(`Tyre Size${mark}`, size),
-      field(`Pattern Name${mark}`, pattern),
-      field(`Quantity${mark}`, quantity),
+      labelledField(`Tyre Size${mark}`, size),
+      labelledField(`Pattern Name${mark}`, pattern),
+      labelledField(`Quantity${mark}`, quantity),
     );
     const row: ProductRow = {
       box,
@@ -252,14 +236,6 @@ export function mount(ctx: ScreenContext): void {
       patterns: latestOnly(),
       variants: latestOnly(),
     };
-    if (added) {
-      const remove = doc.createElement('button');
-      remove.type = 'button';
-      remove.className = 'remove-row';
-      remove.textContent = 'X';
-      remove.addEventListener('click', () => removeProduct(row));
-      legend.append(remove);
-    }
     fillSizes(size, fullSizes);
     fillPatterns(pattern, fullPatterns);
     cascade(

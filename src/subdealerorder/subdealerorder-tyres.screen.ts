@@ -5,6 +5,7 @@ import { OFFLINE_NOTICE } from '../shell/frame';
 import type { ScreenContext } from '../shell/host';
 import { guard } from '../shell/kit/guard';
 import { fillOptions, isChosen, type Latest, latestOnly, resetOptions } from '../shell/kit/options';
+import { labelledField, productRowParts } from '../shell/kit/render';
 import { wholeNumber } from '../shell/kit/texts';
 import {
   asText,
@@ -149,44 +150,29 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
   const fillPatterns = (select: HTMLSelectElement, rows: readonly Row[]) =>
     fillOptions(select, rows, { placeholder: PLEASE_SELECT, value: 'Product_ID', text: 'Product_Name' });
 
-  function field(label: string, control: HTMLElement): HTMLElement {
-    const wrap = ctx.root.ownerDocument.createElement('label');
-    wrap.className = 'field';
-    const text = ctx.root.ownerDocument.createElement('span');
-    text.textContent = label;
-    wrap.append(text, control);
-    return wrap;
-  }
-
   function newItem(): Item {
     const doc = ctx.root.ownerDocument;
-    const box = doc.createElement('fieldset');
-    box.className = 'product-row';
-    const legend = doc.createElement('legend');
-    const heading = doc.createElement('span');
-    legend.append(heading);
-    const size = doc.createElement('select');
-    const pattern = doc.createElement('select');
+    const added = items.length > 0;
+    const { box, legend, heading, size, pattern, quantity, remove } = productRowParts(
+      doc,
+      added ? () => removeItem(item) : undefined,
+    );
     const price = doc.createElement('input');
     price.type = 'text';
     price.readOnly = true;
-    const quantity = doc.createElement('input');
-    quantity.type = 'text';
-    quantity.inputMode = 'numeric';
-    quantity.autocomplete = 'off';
     box.append(
       legend,
-      field('Tyre Size *', size),
-      field('Pattern Name *', pattern),
-      field('Billing Price', price),
-      field('Quantity *', quantity),
+      labelledField('Tyre Size *', size),
+      labelledField('Pattern Name *', pattern),
+      labelledField('Billing Price', price),
+      labelledField('Quantity *', quantity),
     );
     let stock: HTMLInputElement | undefined;
     if (withStock) {
       stock = doc.createElement('input');
       stock.type = 'text';
       stock.readOnly = true;
-      box.append(field('Stock Available ', stock));
+      box.append(labelledField('Stock Available ', stock));
     }
     const item: Item = {
       box,
@@ -202,15 +188,9 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
       removed: false,
       patterns: latestOnly(),
       stock,
+      remove,
     };
-    if (items.length > 0) {
-      const remove = doc.createElement('button');
-      remove.type = 'button';
-      remove.className = 'remove-row';
-      remove.textContent = 'X';
-      remove.addEventListener('click', () => removeItem(item));
-      legend.append(remove);
-      item.remove = remove;
+    if (added) {
       fillSizes(size, sizeRows);
       fillPatterns(pattern, patternRows);
     } else {

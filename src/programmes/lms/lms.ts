@@ -1,16 +1,13 @@
 // The lead service's requests, shared by the lead list and the lead view.
 import type { ScreenContext } from '../../shell/host';
 import { handoff } from '../../shell/kit/handoff';
-import { LEAD_SERVICE, type Outcome } from '../../shell/request';
+import { LEAD_SERVICE, type Outcome, serviceUrl } from '../../shell/request';
 import { type Lead, readUpdateAnswer, statusUpdate } from './leadRules';
 
 /** The lead handed from the list to the view. */
 export const LMS_DATA = handoff.json<Lead>('lmsData');
 export const NOT_FOUND = 'Data not found.';
 export const SERVER_ERROR = 'Internal server error';
-
-const address = (ctx: ScreenContext, path: string) => `${ctx.store.getData('LMS') ?? 'null'}${path}`;
-const dealer = (ctx: ScreenContext) => encodeURIComponent(ctx.store.getData('userId') ?? 'null');
 
 /** The text of a lead GET as the screens read it: "" for a failed request; undefined once the screen has gone. */
 export async function leadGet(
@@ -19,7 +16,12 @@ export async function leadGet(
 ): Promise<string | undefined> {
   const outcome = await ctx.api.request(
     LEAD_SERVICE,
-    { method: 'GET', url: address(ctx, `LeadCreation/${method}?dealer=${dealer(ctx)}`) },
+    {
+      method: 'GET',
+      url: serviceUrl(ctx.store.getData('LMS'), `LeadCreation/${method}`, [
+        ['dealer', ctx.store.getData('userId')],
+      ]),
+    },
     { loader: true, withCredentials: true, headers: { 'cache-control': 'no-cache' } },
   );
   return outcome.kind === 'aborted' ? undefined : textOf(outcome);
@@ -38,7 +40,7 @@ export async function putStatus(
     LEAD_SERVICE,
     {
       method: 'PUT',
-      url: address(ctx, 'LeadCreation/UpdateStatus'),
+      url: `${ctx.store.getData('LMS') ?? 'null'}LeadCreation/UpdateStatus`,
       body: statusUpdate(lead, change),
       headers: { 'Content-Type': 'application/json' },
     },

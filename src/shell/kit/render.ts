@@ -76,3 +76,55 @@ export function listRows<R>(
     });
   });
 }
+
+/** A form field: its caption and control inside one label. */
+export function labelledField(label: string, control: HTMLElement): HTMLLabelElement {
+  const doc = control.ownerDocument;
+  const wrap = doc.createElement('label');
+  wrap.className = 'field';
+  const text = doc.createElement('span');
+  text.textContent = label;
+  wrap.append(text, control);
+  return wrap;
+}
+
+/** A product row's frame and its common controls, not yet placed: the box, its legend and heading, size and pattern lists, a quantity field and, with `onRemove`, the legend's remove button. */
+export interface ProductRowParts {
+  box: HTMLFieldSetElement;
+  legend: HTMLLegendElement;
+  heading: HTMLSpanElement;
+  size: HTMLSelectElement;
+  pattern: HTMLSelectElement;
+  quantity: HTMLInputElement;
+  remove?: HTMLButtonElement;
+}
+
+export function productRowParts(doc: Document, onRemove?: () => void): ProductRowParts {
+  const box = doc.createElement('fieldset');
+  box.className = 'product-row';
+  const legend = doc.createElement('legend');
+  const heading = doc.createElement('span');
+  legend.append(heading);
+  const quantity = doc.createElement('input');
+  quantity.type = 'text';
+  quantity.inputMode = 'numeric';
+  quantity.autocomplete = 'off';
+  const parts: ProductRowParts = {
+    box,
+    legend,
+    heading,
+    size: doc.createElement('select'),
+    pattern: doc.createElement('select'),
+    quantity,
+  };
+  if (onRemove) {
+    const remove = doc.createElement('button');
+    remove.type = 'button';
+    remove.className = 'remove-row';
+    remove.textContent = 'X';
+    remove.addEventListener('click', onRemove);
+    legend.append(remove);
+    parts.remove = remove;
+  }
+  return parts;
+}
