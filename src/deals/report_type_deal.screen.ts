@@ -1,19 +1,11 @@
 // The deals of the chosen period; a tap opens the deal read-only.
 import type { ScreenContext } from '../shell/host';
 import './deals.css';
-import { mountDealList } from './listing';
 import layout from './report_type_deal.html?raw';
-import { NO_DATA, sendReport } from './reports';
+import { mountReportList } from './reports';
 
 export { layout };
 
 export function mount(ctx: ScreenContext): void {
-  ctx.$('#back').addEventListener('click', () => ctx.back(1));
-  mountDealList(ctx, ctx.$<HTMLTableElement>('#dealList'), {
-    send: () => sendReport(ctx),
-    cancelWord: 'Cancel',
-    detail: 'view_detail_deal',
-    view: 'report',
-    emptyAlert: NO_DATA,
-  });
+  mountReportList(ctx, 'view_detail_deal');
 }

@@ -4,6 +4,7 @@ import type { ScreenContext } from '../shell/host';
 import { HANDOFF, handoff } from '../shell/kit/handoff';
 import type { Outcome } from '../shell/request';
 import { serviceUrl } from '../shell/request';
+import { mountDealList } from './listing';
 
 /** The report type, "1" users, "2" deals, "3" exposures. */
 export const REPORT_TYPE = handoff.text('reportTypeVar');
@@ -47,4 +48,19 @@ export function sendReport(ctx: Pick<ScreenContext, 'api' | 'store'>): Promise<O
     ['Userid', store.getData('username')],
     ['strRole', store.getData('role')],
   ]);
+}
+
+/** A report's list (deals or exposures): "Back", the period's rows, a tap opening `detail` read-only. */
+export function mountReportList(
+  ctx: ScreenContext,
+  detail: 'view_detail_deal' | 'view_detail_exposure',
+): void {
+  ctx.$('#back').addEventListener('click', () => ctx.back(1));
+  mountDealList(ctx, ctx.$<HTMLTableElement>('#dealList'), {
+    send: () => sendReport(ctx),
+    cancelWord: 'Cancel',
+    detail,
+    view: 'report',
+    emptyAlert: NO_DATA,
+  });
 }
