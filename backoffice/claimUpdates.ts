@@ -2,7 +2,7 @@
 // courier dispatch. Members sent as null change nothing; a success moves the
 // claim on, so the search shows its new status.
 import type { ClaimsData, Row } from './data';
-import { type Answer, json, text } from './services';
+import { type Answer, json, jsonRecord, text } from './services';
 
 interface UpdateCall {
   body: string;
@@ -13,15 +13,8 @@ const STATUS_AWAITING_TYRE_RECEIPT = '792410010';
 
 function update(next: string) {
   return (c: UpdateCall, d: ClaimsData): Answer => {
-    let record: Row;
-    try {
-      const parsed: unknown = JSON.parse(c.body);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-        throw new Error('not a record');
-      record = parsed as Row;
-    } catch {
-      return text('The claim is not a JSON record.', 400);
-    }
+    const record = jsonRecord(c.body) as Row | undefined;
+    if (!record) return text('The claim is not a JSON record.', 400);
     const number = Object.keys(d.claims).find((n) => d.claims[n]?.CaseGuid === record.CaseGuid);
     const claim = number === undefined ? undefined : d.claims[number];
     // The case must be the asking dealer's.

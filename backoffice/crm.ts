@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import { claimUpdates } from './claimUpdates';
 import { type BindingRow, type ClaimListRow, type ClaimsData, type Row, sameId } from './data';
-import { type Answer, json, type ServiceCall, type ServiceState, text } from './services';
+import { type Answer, json, jsonRecord, type ServiceCall, type ServiceState, text } from './services';
 
 /** The passcode the app is built with (the same setting, the same default). */
 export const CRM_PASSCODE = process.env.VITE_WEBSERVICE_PASSCODE || 'standin-passcode';
@@ -146,15 +146,8 @@ const nameOf = (rows: BindingRow[], guid: unknown): string | null =>
 
 /** Stores a new claim as "New" and answers its case GUID, or the refusal of a seeded mobile. */
 function createCase(c: CrmCall, d: ClaimsData): Answer {
-  let record: Row;
-  try {
-    const parsed: unknown = JSON.parse(c.body);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
-      throw new Error('not a record');
-    record = parsed as Row;
-  } catch {
-    return text('The claim is not a JSON record.', 400);
-  }
+  const record = jsonRecord(c.body) as Row | undefined;
+  if (!record) return text('The claim is not a JSON record.', 400);
   const refusal = own(d.refusedMobiles, String(record.Mobile ?? ''));
   if (refusal) return json([{ Message: refusal, gCaseId: null }]);
   const caseId = randomUUID();

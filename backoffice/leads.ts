@@ -2,7 +2,7 @@
 // updates sent by PUT with a JSON body, answered from data/leads.json; updates
 // stay in memory until a reset. services.ts lists these handlers in its blocks.
 import type { Row } from './data';
-import { type Answer, json, param, type ServiceCall, type ServiceState } from './services';
+import { type Answer, json, jsonRecord, param, type ServiceCall, type ServiceState } from './services';
 
 export interface LeadsData {
   /** Leads by the dealer code that owns them. */
@@ -16,15 +16,6 @@ const leadsOf = (state: ServiceState, dealer: string): Row[] =>
 
 const STATUS_CODES = new Set(['1', '2', '3', '4', '5', '6', '7']);
 const RATING_CODES = new Set(['1', '2', '3']);
-
-function readUpdate(body: string): Row | undefined {
-  try {
-    const value: unknown = JSON.parse(body);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const refused = (text: string) => json([{ Responsemsg: text }]);
 
@@ -53,7 +44,7 @@ export const leadService: Record<string, Handler> = {
   /** Sets the lead's status reason and rating where the body names valid codes; a PUT only. */
   UpdateStatus(call, state) {
     if (call.httpMethod !== 'PUT') return json({ Message: 'The update is a PUT.' }, 405);
-    const update = readUpdate(call.body ?? '');
+    const update = jsonRecord(call.body ?? '');
     if (!update) return json({ Message: 'The body is not a JSON object.' }, 400);
     const lead = Object.values(state.data.leads.leads)
       .flat()

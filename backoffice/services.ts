@@ -142,6 +142,18 @@ export function envelope(inner: string, namespace = DEFAULT_NAMESPACE): Answer {
 export const param = (call: ServiceCall, name: string): string =>
   call.query.get(name) ?? call.form.get(name) ?? '';
 
+/** A JSON body that holds one object (a record), or undefined for anything else. */
+export function jsonRecord(body: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(body);
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const escapeHtml = (s: string): string =>
   s.replace(
     /[&<>"']/g,
