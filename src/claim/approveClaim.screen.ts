@@ -3,9 +3,9 @@ import './claims.css';
 import type { ScreenContext } from '../shell/host';
 import { HANDOFF } from '../shell/kit/handoff';
 import { listRows } from '../shell/kit/render';
-import { serviceUrl } from '../shell/request';
+import { jsonRows, serviceUrl } from '../shell/request';
 import layout from './approveClaim.html?raw';
-import { claimListCells, readRows } from './olderClaims';
+import { claimListCells } from './olderClaims';
 
 export { layout };
 
@@ -22,7 +22,7 @@ export function mount(ctx: ScreenContext): void {
     ]);
     if (outcome.kind === 'noAnswer') return ctx.m_errorHandler();
     if (outcome.kind !== 'answer') return;
-    listRows(table, readRows(outcome.text) ?? [], claimListCells, (claim) => {
+    listRows(table, jsonRows(outcome.text) ?? [], claimListCells, (claim) => {
       HANDOFF.object.write(ctx.store, claim);
       ctx.open('view_detail_claim');
     });

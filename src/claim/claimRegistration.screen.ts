@@ -9,9 +9,9 @@ import { guard } from '../shell/kit/guard';
 import { cascade, cascadeLevel, fillOptions, type Latest } from '../shell/kit/options';
 import { choosePhoto } from '../shell/kit/photos';
 import { uploadSlots } from '../shell/kit/uploads';
-import { type Query, serviceUrl } from '../shell/request';
+import { jsonRows, type Query, serviceUrl } from '../shell/request';
 import layout from './claimRegistration.html?raw';
-import { mobileText, PHOTO_SLOTS, PLEASE_SELECT, readRows, registeredClaim } from './olderClaims';
+import { mobileText, PHOTO_SLOTS, PLEASE_SELECT, registeredClaim } from './olderClaims';
 
 export { layout };
 
@@ -63,7 +63,7 @@ export function mount(ctx: ScreenContext): () => void {
     const outcome = await (latest ? latest(asked) : asked);
     if (outcome.kind === 'serverError') ctx.errorMessageOnScreen();
     if (outcome.kind !== 'answer') return;
-    const rows = readRows(outcome.text);
+    const rows = jsonRows(outcome.text);
     if (rows) fillOptions(select, rows, { placeholder: PLEASE_SELECT, value, text });
   }
   const catalogue = (method: string, query: Query) => serviceUrl(main, method, query);

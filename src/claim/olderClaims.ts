@@ -21,12 +21,6 @@ export type Row = Record<string, unknown>;
 
 const isRow = (value: unknown): value is Row => !!value && typeof value === 'object' && !Array.isArray(value);
 
-/** The rows of a JSON list; undefined when the text is no list. */
-export function readRows(text: string): Row[] | undefined {
-  const value = parseJson(text);
-  return Array.isArray(value) ? value.filter(isRow) : undefined;
-}
-
 /** An answer that is one record, or a list whose first row is: undefined for anything else. */
 export function readRecord(text: string): Row | undefined {
   const value = parseJson(text);

@@ -3,9 +3,9 @@ import { getDate } from '../shell/common';
 import type { ScreenContext } from '../shell/host';
 import { guard } from '../shell/kit/guard';
 import { tableRows } from '../shell/kit/render';
-import { asText, parseJson, serviceUrl } from '../shell/request';
+import { asText, jsonRows, parseJson, serviceUrl } from '../shell/request';
 import layout from './SchemeOfferDetail.html?raw';
-import { listRows, NO_DATA, readRows, SCHEME_ID } from './schemeLists';
+import { NO_DATA, readRows, SCHEME_ID } from './schemeLists';
 import './performance.css';
 
 export { layout };
@@ -48,7 +48,7 @@ export function mount(ctx: ScreenContext): void {
     // A failed detail only ends the overlay.
     if (outcome.kind !== 'answer') return;
     if (outcome.text.trim() === '') return void (await ctx.alert(NO_DATA));
-    const row = listRows(outcome.text)?.[0];
+    const row = jsonRows(outcome.text)?.[0];
     if (!row) return;
     set('offerName', row.OfferName);
     set('offerType', row.OfferType);

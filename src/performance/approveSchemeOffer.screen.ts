@@ -3,9 +3,9 @@ import { getDate } from '../shell/common';
 import type { ScreenContext } from '../shell/host';
 import { HANDOFF } from '../shell/kit/handoff';
 import { tableRows } from '../shell/kit/render';
-import { asText, serviceUrl } from '../shell/request';
+import { asText, jsonRows, serviceUrl } from '../shell/request';
 import layout from './approveSchemeOffer.html?raw';
-import { isUnapproved, listRows } from './schemeLists';
+import { isUnapproved } from './schemeLists';
 import './performance.css';
 
 export { layout };
@@ -23,7 +23,7 @@ export function mount(ctx: ScreenContext): void {
     ]);
     if (outcome.kind === 'noAnswer') return ctx.m_errorHandler();
     if (outcome.kind !== 'answer') return;
-    const rows = listRows(outcome.text) ?? [];
+    const rows = jsonRows(outcome.text) ?? [];
     const lines = tableRows(
       ctx.$<HTMLTableElement>('#schemes'),
       rows.map((r) => [

@@ -99,11 +99,3 @@ export async function loadPoints(
   table.replaceChildren();
   tableRows(table, pointsRows(value, redeemedLabel));
 }
-
-/** The rows of a JSON list answer; undefined when the text is no JSON list. */
-export function listOf(text: string): Record<string, unknown>[] | undefined {
-  const value = parseJson(text);
-  return Array.isArray(value)
-    ? value.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
-    : undefined;
-}

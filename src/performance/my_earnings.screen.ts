@@ -1,8 +1,8 @@
 // The incentives earned in the chosen month, by the dealer's account category, and the points.
 import type { ScreenContext } from '../shell/host';
 import { tableRows } from '../shell/kit/render';
-import { answerText, serviceUrl } from '../shell/request';
-import { EARNINGS_MONTH, EARNINGS_YEAR, earningsRows, listOf, loadPoints, olderCodes } from './earnings';
+import { answerText, jsonRows, serviceUrl } from '../shell/request';
+import { EARNINGS_MONTH, EARNINGS_YEAR, earningsRows, loadPoints, olderCodes } from './earnings';
 import layout from './my_earnings.html?raw';
 import './earnings.css';
 
@@ -23,7 +23,7 @@ export function mount(ctx: ScreenContext): void {
     const text = answerText(outcome);
     if (!text) return;
     void loadPoints(ctx, ctx.$<HTMLTableElement>('#tableSorvekPoints'), 'Redeemed Points');
-    const first = listOf(text)?.[0];
+    const first = jsonRows(text)?.[0];
     if (!first) return;
     const rows = earningsRows(first, store.getData('dealerAccountCategory'), olderCodes(base));
     tableRows(ctx.$<HTMLTableElement>('#tableCurrentDeposit'), rows);

@@ -2,8 +2,8 @@
 import type { ScreenContext } from '../shell/host';
 import { tableRows } from '../shell/kit/render';
 import { wholeNumberText } from '../shell/kit/texts';
-import { answerText, serviceUrl } from '../shell/request';
-import { listOf, loadPoints, rupeeText } from './earnings';
+import { answerText, jsonRows, serviceUrl } from '../shell/request';
+import { loadPoints, rupeeText } from './earnings';
 import layout from './my_earnings_detail.html?raw';
 import './earnings.css';
 
@@ -22,7 +22,7 @@ export function mount(ctx: ScreenContext): void {
     const text = answerText(outcome);
     if (text === undefined) return;
     void loadPoints(ctx, ctx.$<HTMLTableElement>('#tableSorvekPoints'), 'Reedemed Points');
-    const rows = listOf(text) ?? [];
+    const rows = jsonRows(text) ?? [];
     tableRows(
       table,
       rows.map((r) => [

@@ -2,16 +2,10 @@
 import type { ScreenContext } from '../shell/host';
 import { HANDOFF, handoff } from '../shell/kit/handoff';
 import { fillOptions } from '../shell/kit/options';
-import { parseJson, serviceUrl } from '../shell/request';
+import { jsonRows, serviceUrl } from '../shell/request';
 
 export type Row = Record<string, unknown>;
 type Ctx = Pick<ScreenContext, 'api' | 'errorMessageOnScreen'>;
-
-/** The object rows of a JSON list; undefined when the text is no list. */
-export function listRows(text: string): Row[] | undefined {
-  const value = parseJson(text);
-  return Array.isArray(value) ? value.filter((r): r is Row => !!r && typeof r === 'object') : undefined;
-}
 
 /**
  * A list GET under the LoaderOverlay: the rows of the answer, or undefined
@@ -23,7 +17,7 @@ export async function readRows(ctx: Ctx, url: string, report = true): Promise<Ro
     if (report) ctx.errorMessageOnScreen();
     return undefined;
   }
-  return outcome.kind === 'answer' ? listRows(outcome.text) : undefined;
+  return outcome.kind === 'answer' ? jsonRows(outcome.text) : undefined;
 }
 
 /** Fills the offer types (value and text alike) after "Please Select". */

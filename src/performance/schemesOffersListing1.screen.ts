@@ -2,8 +2,8 @@
 import { getDate } from '../shell/common';
 import type { ScreenContext } from '../shell/host';
 import { tableRows } from '../shell/kit/render';
-import { asText, serviceUrl } from '../shell/request';
-import { CRITERIA, listRows, NO_DATA, SCHEME_ID } from './schemeLists';
+import { asText, jsonRows, serviceUrl } from '../shell/request';
+import { CRITERIA, NO_DATA, SCHEME_ID } from './schemeLists';
 import layout from './schemesOffersListing1.html?raw';
 import './performance.css';
 
@@ -33,7 +33,7 @@ export function mount(ctx: ScreenContext): void {
     const outcome = await ctx.api.lookupGet(url, { loader: true });
     if (outcome.kind !== 'answer') return;
     if (outcome.text.trim() === '') return void (await ctx.alert(NO_DATA));
-    const rows = listRows(outcome.text) ?? [];
+    const rows = jsonRows(outcome.text) ?? [];
     const lines = tableRows(
       ctx.$<HTMLTableElement>('#schemes'),
       rows.map((r) => [

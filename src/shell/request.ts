@@ -486,6 +486,14 @@ export function readOrderService(text: string): unknown {
   return parsed === undefined ? parseJson(inner.trim()) : parsed;
 }
 
+/** The rows (objects) of an answer that should be a JSON list; undefined when the text is no JSON list. */
+export function jsonRows(text: string): Array<Record<string, unknown>> | undefined {
+  const value = parseJson(text);
+  return Array.isArray(value)
+    ? value.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
+    : undefined;
+}
+
 /** The first row of an answer that should be a JSON array, or undefined. */
 export function firstRow(value: unknown): Record<string, unknown> | undefined {
   if (!Array.isArray(value)) return undefined;

@@ -5,8 +5,8 @@ import type { ScreenContext } from '../../shell/host';
 import { type Check, firstFailure } from '../../shell/kit/checks';
 import { fillOptions, latestOnly } from '../../shell/kit/options';
 import { labelledBlock } from '../../shell/kit/render';
-import { asText, parseJson, type Query, serviceUrl } from '../../shell/request';
-import { listRows, type Row } from '../schemeLists';
+import { asText, jsonRows, parseJson, type Query, serviceUrl } from '../../shell/request';
+import type { Row } from '../schemeLists';
 
 export const NOT_SIX = 'CQ/DD number should be 6 digit only.';
 export const BAD_PAYOR = 'Please enter valid payor number';
@@ -33,7 +33,7 @@ export const mainUrl = (ctx: ScreenContext, method: string, query: Query = []): 
 /** "Select DC User", then the DC users (value `UserName`, text `Name`); a failure leaves the choice alone. */
 export async function loadDcUsers(ctx: ScreenContext, select: HTMLSelectElement): Promise<void> {
   const outcome = await ctx.api.lookupGet(mainUrl(ctx, 'GetAllDCUserForChq'), { loader: true });
-  const rows = outcome.kind === 'answer' ? listRows(outcome.text) : undefined;
+  const rows = outcome.kind === 'answer' ? jsonRows(outcome.text) : undefined;
   if (rows)
     fillOptions(select, rows, {
       placeholder: { text: 'Select DC User', value: '' },
@@ -120,7 +120,7 @@ export async function searchCheques(
   const outcome = await ctx.api.formPost(mainUrl(ctx, method, query), []);
   if (outcome.kind === 'noAnswer') return void results.replaceChildren();
   if (outcome.kind !== 'answer') return;
-  const rows = listRows(outcome.text);
+  const rows = jsonRows(outcome.text);
   if (!rows) return;
   if (rows.length === 0) return void (await ctx.alert(NOT_FOUND));
   results.replaceChildren(

@@ -3,7 +3,7 @@
 import '../programmes.css';
 import type { ScreenContext } from '../../shell/host';
 import { labelledBlock } from '../../shell/kit/render';
-import { asText, parseJson } from '../../shell/request';
+import { asText, jsonRows } from '../../shell/request';
 import {
   CONTACTED,
   callMarksContacted,
@@ -25,9 +25,6 @@ const COUNTS: Array<[string, string]> = [
   ['Converted Leads', 'Qualifylead'],
   ['Conversion %', 'Conversion'],
 ];
-
-const rowsOf = (value: unknown): Lead[] | undefined =>
-  Array.isArray(value) ? value.map((v) => (v && typeof v === 'object' ? (v as Lead) : {})) : undefined;
 
 export function mount(ctx: ScreenContext): void {
   ctx.standardStart();
@@ -107,7 +104,7 @@ export function mount(ctx: ScreenContext): void {
       await ctx.alert(NOT_FOUND);
       return !ctx.signal.aborted;
     }
-    const rows = rowsOf(parseJson(text));
+    const rows = jsonRows(text);
     if (rows)
       counts.replaceChildren(
         ...rows.map((row) => {
@@ -127,7 +124,7 @@ export function mount(ctx: ScreenContext): void {
       await ctx.alert(NOT_FOUND);
       return;
     }
-    const rows = rowsOf(parseJson(text));
+    const rows = jsonRows(text);
     if (!rows) return;
     shown = sortLeads(rows);
     list.replaceChildren(...shown.map(card));

@@ -1,7 +1,7 @@
 // The dealer (of an area manager or of a sales user) and ship-to lists that many screens fill from the main service,
 // each load superseding the list's earlier one.
 import type { ScreenContext } from '../host';
-import { asText, type Outcome, parseJson, type Query, serviceUrl } from '../request';
+import { asText, jsonRows, type Outcome, parseJson, type Query, serviceUrl } from '../request';
 import { type FillOptions, fillOptions, type Latest, latestOnly, type Placeholder } from './options';
 
 /** A dealer of an area manager. */
@@ -37,9 +37,8 @@ function guardOf(select: HTMLSelectElement | null, given?: Latest): Latest | und
 
 /** The rows of a JSON list; a JSON value that is no list has none; undefined when the text is no JSON. */
 function readRows<R>(text: string): R[] | undefined {
-  const value = parseJson(text);
-  if (value === undefined) return undefined;
-  return Array.isArray(value) ? value.filter((r): r is R => !!r && typeof r === 'object') : [];
+  if (parseJson(text) === undefined) return undefined;
+  return (jsonRows(text) ?? []) as R[];
 }
 
 export interface AmDealerOptions {
