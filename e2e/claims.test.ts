@@ -11,10 +11,24 @@ async function openClaims(page: Page, user = '10001', password = 'Dealer@1') {
 
 const field = (page: Page, id: string) => page.locator(`#${id}`);
 
-async function registerClaim(page: Page): Promise<string> {
+async function openRegistration(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Register your Claim' }).click();
   await expect(page.getByRole('heading', { name: 'Claim Information' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+}
+
+async function registerClaim(page: Page): Promise<string> {
+  await openRegistration(page);
+  // Mobile left empty warns once and takes the focus back once; the next tap on Home goes home.
+  await field(page, 'Mobile').click();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(dialog(page)).toContainText('Mobile should be ten digits.');
+  await dialog(page).getByRole('button', { name: 'OK' }).click();
+  await expect(field(page, 'Mobile')).toBeFocused();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('.dialog')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Claim Management' }).click();
+  await openRegistration(page);
   await page.screenshot({ path: 'screenshots/create-claim.png' });
   await field(page, 'Mobile').fill('9800000001');
   await field(page, 'Mobile').blur();

@@ -138,6 +138,15 @@ describe('claim search', () => {
     await am.user.selectOptions(dealer, '10002');
     await am.settle();
     expect(am.platform.sent('GetSubDealers').at(-1)!.query.at(-1)).toEqual(['DealerId', '10002']);
+    // A kind change refills the dealers with none chosen: the sub-dealers of 10002 go too.
+    await am.user.selectOptions(getByLabelText(am.container, 'subDealer'), 'DSBQX101');
+    await am.choose('claimid');
+    await am.choose('dealerSearch');
+    const subDealer = getByLabelText<HTMLSelectElement>(am.container, 'subDealer');
+    expect([...subDealer.options].map((o) => o.value)).toEqual(['']);
+    await am.view();
+    expect(am.platform.alerts).toEqual(['Please Select.', 'Please Select.']);
+    expect(am.platform.sent('Get_ClaimsByDealerId')).toHaveLength(0);
   });
 
   it('a kind change empties the typed values and both dates', async () => {

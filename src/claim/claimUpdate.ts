@@ -4,7 +4,7 @@
 import type { Outcome } from '../shell/request';
 import { asText, parseJson } from '../shell/request';
 import type { Claim } from './claim';
-import { LINE_TB } from './codes';
+import { LINE_TB, TYPE_RETREAD } from './codes';
 import { APOLOGY } from './createClaim';
 
 export const UPDATED = 'Your claim updated successfully';
@@ -188,7 +188,8 @@ export function inspectionClaim(i: Inspection): Claim {
     ProductType: i.type,
     AvgRTD: i.avgRtd,
     AxlePosition: i.axle,
-    ProductSubType: trimmedOrNull(i.subType),
+    // Only a retread has a sub type; a choice left from an earlier type is not sent.
+    ProductSubType: i.type.trim() === TYPE_RETREAD ? trimmedOrNull(i.subType) : null,
     PositionFromDot: trimmedOrNull(i.positionFromDot),
     DamageLocation: trimmedOrNull(i.damageLocation),
     FitmentType: trimmedOrNull(i.fitment),

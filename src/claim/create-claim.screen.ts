@@ -241,11 +241,20 @@ export function mount(ctx: ScreenContext): void {
     mobileMessage.textContent = '';
     lockNames();
   });
+  // The text the user was last told is no mobile number. Leaving the field again with it says
+  // nothing, so one warning never keeps the user in the field: the next tap (home, a photo,
+  // another field) does what it does. An edit makes the next leave warn again.
+  let refusedMobile: string | undefined;
+  f.Mobile.addEventListener('input', () => {
+    refusedMobile = undefined;
+  });
   f.Mobile.addEventListener('blur', async () => {
     const number = f.Mobile.value;
     if (ctx.signal.aborted) return;
     if (isTenDigits(number)) return void GetCustomerInfo(number);
     mobileMessage.textContent = '';
+    if (refusedMobile === number) return;
+    refusedMobile = number;
     // The focus returns once the alert is closed, so closing it does not leave the field again.
     await ctx.alert(mobileCheck(number) ?? '');
     if (!ctx.signal.aborted) f.Mobile.focus();
@@ -305,8 +314,8 @@ export function mount(ctx: ScreenContext): void {
       if (known) salutations([known[0], salutation]);
       else salutations();
     }
-    const fleet = given(c.FleetName);
-    if (fleet !== undefined) fleetName.value = fleet;
+    // Written for every answer: an earlier customer's fleet must not stay under this one's name.
+    fleetName.value = given(c.FleetName) ?? '';
     isnewCustomer = 'NO';
     mobileMessage.textContent = 'Registered Customer';
     for (const [field, value] of [
@@ -379,7 +388,12 @@ export function mount(ctx: ScreenContext): void {
   }
 
   async function createClaim(): Promise<unknown> {
-    if (firstFailure(ctx, claimChecks(f, { isnewCustomer, flags, photos }))) return undefined;
+    const failed = firstFailure(ctx, claimChecks(f, { isnewCustomer, flags, photos }));
+    if (failed) {
+      // The user has just been told about this mobile text; leaving the field must not tell again.
+      if (failed.field === f.Mobile) refusedMobile = f.Mobile.value;
+      return undefined;
+    }
     const claim = buildClaim(f, {
       userType: userType1,
       dealerId: DEALER_ID,

@@ -210,6 +210,7 @@ describe('customer lookup', () => {
     cities: string[];
     city: string;
     email: [string, boolean];
+    fleet: string;
     message: string;
   };
   it.each<[string, unknown, Partial<Seen>]>([
@@ -222,6 +223,7 @@ describe('customer lookup', () => {
         state: ['', false],
         cities: ['Please select'],
         email: ['', false],
+        fleet: '',
         message: 'New Customer',
       },
     ],
@@ -236,9 +238,11 @@ describe('customer lookup', () => {
         cities: ['Please select', 'Aurangabad', 'Pune'],
         city: 'Pune',
         email: ['r.patil@example.com', true],
+        fleet: 'Patil Roadways',
         message: 'Registered Customer',
       },
     ],
+    ['no fleet', { ...base, FleetName: null }, { fleet: '', message: 'Registered Customer' }],
     ['one name', { ...base, LastName: null }, { first: ['Ramesh', true], last: ['', false] }],
     ['a dotted name', { ...base, FirstName: 'R.' }, { first: ['R.', false] }],
     [
@@ -259,6 +263,8 @@ describe('customer lookup', () => {
     ['a bad e-mail', { ...base, Email: 'r.patil@example' }, { email: ['r.patil@example', false] }],
   ])('%s', async (_name, answer, seen) => {
     const h = await openForm();
+    // Each answer replaces the customer looked up before, fleet included.
+    await h.lookup('9800000008', { ...base, FirstName: 'Arjun', FleetName: 'Ganga Transport' });
     await h.lookup('9800000001', answer);
     const sel = (id: string) => h.$<HTMLSelectElement>(id);
     const got: Seen = {
@@ -272,6 +278,7 @@ describe('customer lookup', () => {
       cities: [...sel('CustomerCity').options].map((o) => o.text),
       city: sel('CustomerCity').selectedOptions[0]?.text ?? '',
       email: [h.$('Email').value, h.$('Email').readOnly],
+      fleet: h.$('FleetName').value,
       message: h.$('Mobile_message').textContent ?? '',
     };
     expect(got).toMatchObject(seen);
@@ -295,6 +302,15 @@ describe('customer lookup', () => {
     await h.settle();
     expect(h.platform.alerts.at(-1)).toBe('Mobile should be ten digits.');
     expect(document.activeElement).toBe(h.$('Mobile'));
+    // Told once: leaving again with the same text lets the tap through; an edit warns anew.
+    const told = h.platform.alerts.length;
+    await h.user.click(h.$('ReasonForComplaint'));
+    await h.settle();
+    expect([h.platform.alerts.length, document.activeElement]).toEqual([told, h.$('ReasonForComplaint')]);
+    await h.user.type(h.$('Mobile'), '1');
+    await h.user.click(h.$('ReasonForComplaint'));
+    await h.settle();
+    expect([h.platform.alerts.length, document.activeElement]).toEqual([told + 1, h.$('Mobile')]);
 
     const late = deferred<HttpOutcome>();
     h.platform.respond('GetCustomerDetailsByPhoneNumber', () => late.promise);
@@ -450,6 +466,8 @@ describe('claim creation', () => {
     expect(h.platform.alerts).toEqual(['Mobile should be ten digits.']);
     expect(h.platform.sent('CreateNewCaseMobile')).toHaveLength(0);
     fireEvent.blur(h.$('Mobile'));
+    // The submit has told the user already: leaving Mobile says nothing more.
+    expect(h.platform.alerts).toEqual(['Mobile should be ten digits.']);
     expect(getByRole<HTMLButtonElement>(h.container, 'button', { name: 'Submit' }).disabled).toBe(false);
   });
 });

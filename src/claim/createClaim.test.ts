@@ -162,6 +162,14 @@ describe('claim checks', () => {
     ],
     ['a serial judged invalid', {}, { serial: false }, 'Please enter valid Serial Number', 'SerialNumber'],
     [
+      'a TB tyre without serial',
+      { ProductLine: '282740001', AppUsage: '792410000', SerialNumber: ' ' },
+      { serial: true },
+      'Please enter valid Serial Number',
+      'SerialNumber',
+    ],
+    ['a 2W tyre without serial', { ProductLine: '282740002', SerialNumber: '' }, {}, undefined, undefined],
+    [
       'a 2W serial of 5',
       { ProductLine: '282740002', SerialNumber: 'AB123' },
       {},

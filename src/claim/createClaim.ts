@@ -20,6 +20,7 @@ import {
   LINE_TB,
   STATUS_NEW,
   TYPE_RETREAD,
+  TYPE_TUBE,
 } from './codes';
 import type { BindingValueRow, LoadedList } from './masterdata';
 import type { ClaimFlags } from './rules';
@@ -128,6 +129,8 @@ export function claimChecks(f: ClaimFormFields, s: ClaimFormState): Check[] {
   const named = () => s.isnewCustomer !== 'NO';
   const line = () => t(f.ProductLine);
   const vignette = () => t(f.VignetteNo);
+  // A TB tyre or flap carries a serial number; a TB tube and PC have "NA", and 2W's is optional.
+  const serialRequired = () => line() === LINE_TB && t(f.ProductType) !== TYPE_TUBE;
   const mobile = () => mobileCheck(f.Mobile.value);
   const rows: Array<[fails: () => boolean, message: string, field: HTMLElement | null]> = [
     [() => mobile() === MOBILE_NOT_NUMBER, MOBILE_NOT_NUMBER, f.Mobile],
@@ -202,7 +205,11 @@ export function claimChecks(f: ClaimFormFields, s: ClaimFormState): Check[] {
     [() => !chosen(f.DamageLocation), 'Please select Damage Location', f.DamageLocation],
     [() => !chosen(f.FitmentType), 'Please select Fitment Type', f.FitmentType],
     [() => !chosen(f.InvolvedAccident), 'Please select Is Accidental Vehicle', f.InvolvedAccident],
-    [() => s.flags.isvalidFulldot === false, 'Please enter valid Serial Number', f.SerialNumber],
+    [
+      () => s.flags.isvalidFulldot === false || (serialRequired() && t(f.SerialNumber) === ''),
+      'Please enter valid Serial Number',
+      f.SerialNumber,
+    ],
     [
       () => {
         const serial = t(f.SerialNumber);

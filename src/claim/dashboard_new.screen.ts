@@ -48,7 +48,8 @@ export function mount(ctx: ScreenContext): void {
   bindClaimDateField(ctx.platform, f.txtFromDate);
   bindClaimDateField(ctx.platform, f.txtToDate);
 
-  const loadSubDealers = subDealerLoader(ctx, f.subDealer);
+  const subDealers = latestOnly();
+  const loadSubDealers = subDealerLoader(ctx, f.subDealer, subDealers);
   const dealers = latestOnly();
   async function fillDealerLists(): Promise<void> {
     if (userType === 'Dealer') {
@@ -56,6 +57,10 @@ export function mount(ctx: ScreenContext): void {
       await loadSubDealers(userId);
     } else if (actsForDealers(userType)) {
       displaydealerListOption(f.dealer, await dealers(GetDealerList(ctx, userId, userType)));
+      // No dealer is chosen any more: a sub-dealer of the one chosen before must not be searched.
+      subDealers.drop();
+      const first = f.subDealer.options[0];
+      f.subDealer.replaceChildren(...(first ? [first] : []));
     }
   }
   kindList.addEventListener('change', () => void fillDealerLists());

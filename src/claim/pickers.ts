@@ -1,7 +1,7 @@
 // The dealer and sub-dealer lists, and the extended-warranty picker of the
 // registration screen: its cases by the customer's mobile number, a single
 // case chosen by itself, a list to choose among several, and the resets.
-import { fillOptions, latestOnly } from '../shell/kit/options';
+import { fillOptions, type Latest, latestOnly } from '../shell/kit/options';
 import { labelledBlock } from '../shell/kit/render';
 import { asText } from '../shell/request';
 import { LINE_PC } from './codes';
@@ -52,10 +52,9 @@ export function staticDealerList(
 
 /**
  * The sub-dealer list of a form, refilled for each dealer chosen; an answer
- * for a dealer chosen before the last one is dropped.
+ * for a dealer chosen before the last one (or dropped through `latest`) is dropped.
  */
-export function subDealerLoader(ctx: CrmContext, select: HTMLSelectElement) {
-  const latest = latestOnly();
+export function subDealerLoader(ctx: CrmContext, select: HTMLSelectElement, latest: Latest = latestOnly()) {
   return async (dealerId: string | null, selected?: Selection): Promise<BindingValueRow[] | false> => {
     const list = await latest(GetSubDealerList(ctx, dealerId));
     displaydealerListOption(select, list, selected);

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { deferred, ok, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome } from '../platform/types';
 import { settings } from '../shell/settings';
+import { getProductSubType } from './codes';
 import { crmDouble, optionsOf } from './fixtures';
+import { displayproductSubType } from './masterdata';
 import {
   type ClaimFlags,
   claimRuleFields,
@@ -45,6 +47,12 @@ function form(line = '', type = '') {
 }
 
 const captions = (f: ReturnType<typeof form>['f']) => f.labelImages.map((l) => l.textContent);
+
+const VANDRIL = '792410001';
+/** The sub-type list as a retread leaves it, with `value` chosen. */
+function chooseSubType(f: ReturnType<typeof form>['f'], value: string): void {
+  displayproductSubType(f.ProductSubType, getProductSubType(), value);
+}
 
 describe('formats', () => {
   it.each([
@@ -89,11 +97,12 @@ describe('product-line rule', () => {
     f.VignetteNo.value = 'VG2026A';
     f.FullDot_error.textContent = 'Invalid Full dot value';
     f.ProductSubTypeRow.hidden = false;
+    chooseSubType(f, VANDRIL);
     rules.checkProductLine();
     expect([f.SerialNumber.value, f.SerialNumber.readOnly]).toEqual([serial, locked]);
     expect([f.FullDot.value, f.VignetteNo.value, f.FullDot_error.textContent]).toEqual(['', '', '']);
     expect(captions(f)).toEqual(expected);
-    expect(f.ProductSubTypeRow.hidden).toBe(true);
+    expect([f.ProductSubTypeRow.hidden, f.ProductSubType.value]).toEqual([true, '']);
   });
 });
 
@@ -108,9 +117,12 @@ describe('product-type rule', () => {
     const { f, rules } = form(line, type);
     f.SerialNumber.value = 'typed';
     f.SerialNumber.readOnly = false;
+    f.ProductSubTypeRow.hidden = false;
+    chooseSubType(f, VANDRIL);
     rules.checkProductType();
     expect([f.SerialNumber.value, f.SerialNumber.readOnly]).toEqual([serial, locked]);
-    expect(f.ProductSubTypeRow.hidden).toBe(true);
+    // A retread's sub type chosen before is not kept for another type.
+    expect([f.ProductSubTypeRow.hidden, f.ProductSubType.value]).toEqual([true, '']);
   });
 
   it('a retread shows its sub types with none chosen', () => {
@@ -236,13 +248,13 @@ describe('duplicate serial check', () => {
   });
 
   it.each([
-    [ok('true'), '', SERIAL_DUPLICATE],
-    [ok('false'), 'ABC12345D', ''],
-    [ok('TRUE'), 'ABC12345D', ''],
-    [status(404, 'true?'), 'ABC12345D', ''],
-    [status(500, 'true'), '', SERIAL_DUPLICATE],
-    [transportFailure, 'ABC12345D', ''],
-  ])('%j leaves %j', async (outcome, serial, message) => {
+    [ok('true'), '', SERIAL_DUPLICATE, false],
+    [ok('false'), 'ABC12345D', '', true],
+    [ok('TRUE'), 'ABC12345D', '', true],
+    [status(404, 'true?'), 'ABC12345D', '', true],
+    [status(500, 'true'), '', SERIAL_DUPLICATE, false],
+    [transportFailure, 'ABC12345D', '', true],
+  ])('%j leaves %j', async (outcome, serial, message, valid) => {
     const { f, flags, platform, rules } = form(TB, TYRE);
     platform.respond('checkexistingserialnumber', outcome);
     f.SerialNumber.value = 'ABC12345D';
@@ -250,7 +262,7 @@ describe('duplicate serial check', () => {
     rules.checkSerialNumberPattern();
     await new Promise((r) => setTimeout(r, 0));
     expect([f.SerialNumber.value, f.SerialNumber_error.textContent]).toEqual([serial, message]);
-    expect(flags.isvalidFulldot).toBe(true);
+    expect(flags.isvalidFulldot).toBe(valid);
   });
 
   it('a late answer does not touch a newer serial', async () => {

@@ -123,6 +123,11 @@ export function claimRules(ctx: CrmContext, f: ClaimRuleFields, flags: ClaimFlag
     f.SerialNumber.value = '';
     f.SerialNumber.readOnly = false;
   };
+  // A hidden sub type is no longer the claim's: its choice goes with the row.
+  const hideSubType = () => {
+    f.ProductSubTypeRow.hidden = true;
+    f.ProductSubType.selectedIndex = 0;
+  };
   const caption = (texts: string[]) => {
     texts.forEach((t, i) => {
       const label = f.labelImages[i];
@@ -139,6 +144,8 @@ export function claimRules(ctx: CrmContext, f: ClaimRuleFields, flags: ClaimFlag
     if (text === 'true') {
       f.SerialNumber.value = '';
       say(f.SerialNumber_error, SERIAL_DUPLICATE);
+      // The emptied field holds no acceptable serial until one is typed and left again.
+      flags.isvalidFulldot = false;
     } else say(f.SerialNumber_error, '');
   }
 
@@ -155,14 +162,14 @@ export function claimRules(ctx: CrmContext, f: ClaimRuleFields, flags: ClaimFlag
         serialNA();
         caption(PC_CAPTIONS);
       }
-      f.ProductSubTypeRow.hidden = true;
+      hideSubType();
     },
 
     checkProductType(): void {
       if (type() === TYPE_RETREAD) {
         f.ProductSubTypeRow.hidden = false;
         displayproductSubType(f.ProductSubType, getProductSubType(), '');
-      } else f.ProductSubTypeRow.hidden = true;
+      } else hideSubType();
       const l = line();
       if (l === LINE_PC) serialNA();
       else if (l === LINE_2W) return;

@@ -523,6 +523,19 @@ describe('inspection screen', () => {
     await s.fill();
     await s.send();
     expect(s.platform.alerts.at(-1)).toBe('Please select product sub type');
+
+    // A sub type chosen for the retread goes with it when the type changes.
+    await s.user.selectOptions(s.field('Product Sub Type'), 'Vandril');
+    for (const type of ['Tube', 'Tyre']) await s.user.selectOptions(s.field('Product Type'), type);
+    expect([s.rowHidden('Product Sub Type'), s.field('Product Sub Type').value]).toEqual([true, '']);
+    await s.user.selectOptions(s.field('Tyre Pattern'), 'RKX 18');
+    await s.user.selectOptions(s.field('Tyre Size'), '295/80 R22.5');
+    await s.user.type(s.field('Serial Number'), 'ABC12345D');
+    s.field('Serial Number').dispatchEvent(new Event('change'));
+    for (const n of [1, 2, 3, 4, 5]) await s.photo(n);
+    s.platform.respond('UpdateCase', ok('null'));
+    await s.send();
+    expect(s.body()).toMatchObject({ ProductType: '282740000', ProductSubType: null });
   });
 
   it.each([
