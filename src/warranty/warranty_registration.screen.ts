@@ -193,12 +193,11 @@ export function mount(ctx: ScreenContext): void {
 
   async function getDealerShipToCode(): Promise<void> {
     const billTo = store.getData('billToCode') ?? '';
-    // No overlay; no connection leaves the list as it was, silently.
+    // No overlay; a failure leaves the list as it was.
     const rows = await loadShipTo(ctx, shipToList, [['DealerCode', state.dealerCode]], {
       placeholder: PLEASE_SELECT,
       choose: billTo,
       loader: false,
-      quietNoAnswer: true,
     });
     // No entry of that code: none chosen, which the submission counts as no ship-to code.
     if (rows && !rows.some((row) => asText(row.ShipToCode) === billTo)) shipToList.selectedIndex = -1;
