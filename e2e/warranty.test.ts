@@ -47,6 +47,13 @@ test('a dealer registers a known customer and one typed in', async ({ page, cont
     'Mumbai',
     'Navi Mumbai',
   ]);
+  // A build without the plan and barcode settings: PC shows neither plan question, code nor barcodes.
+  await page.getByLabel('Product Line').selectOption({ label: 'PC' });
+  await expect(
+    page.getByText('Would you like to register this customer in the Tarvosel Aurest Plan?'),
+  ).toBeHidden();
+  await expect(page.getByLabel('Coupon No')).toBeHidden();
+  await expect(page.getByLabel('BarCode')).toHaveCount(0);
   await page.getByLabel('Product Line').selectOption({ label: 'TB' });
   await expect(options(page, 'Pattern *')).toHaveText(['Please Select', 'Haulmaster XT', 'Longroad R']);
   await page.getByLabel('Pattern *').selectOption({ label: 'Haulmaster XT' });

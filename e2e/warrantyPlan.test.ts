@@ -1,4 +1,16 @@
-import { dialog, expect, login, test } from './support';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { test as base, dialog, expect, login, standIn } from './support';
+
+// The plan's question comes only with VITE_WARRANTY_PLAN=true: this file's stand-in
+// serves the build made with it (into dist-plan/, by `npm run test:e2e`).
+const PLAN_BUILD = join(import.meta.dirname, '..', 'dist-plan');
+const test = base.extend({ backoffice: standIn({ distDir: PLAN_BUILD }) });
+
+test.beforeAll(() => {
+  if (!existsSync(join(PLAN_BUILD, 'index.html')))
+    throw new Error('no plan build: run VITE_WARRANTY_PLAN=true npx vite build --outDir dist-plan');
+});
 
 test('10001 enrols a PC customer in the plan: copies, premium and the password from the outbox', async ({
   page,

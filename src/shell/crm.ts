@@ -3,6 +3,7 @@
 // of state and city names. Warranty, complaint, sales and programme screens
 // fill their choice lists from here.
 import type { ScreenContext } from './host';
+import { noAnswerNotice } from './kit/pagedList';
 import { parseJson, type Query, serviceUrl, unwrapEnvelope } from './request';
 
 export type Row = Record<string, unknown>;
@@ -30,17 +31,22 @@ export const SIZES: CrmList = {
 /** The CRM reference sent where the client has none. */
 export const EmptyCrmId = '00000000-0000-0000-0000-000000000000';
 
-type Ctx = Pick<ScreenContext, 'api' | 'store' | 'errorMessageOnScreen'>;
+type Ctx = Pick<ScreenContext, 'api' | 'store' | 'errorMessageOnScreen' | 'notice' | 'checkConnection'>;
 
 /**
  * Asks a list method under the LoaderOverlay. Answers the rows, or undefined
  * when the list should keep its content: an error status (after the
- * server-error notice) or an answer that is not a list.
+ * server-error notice), no answer (after the OfflineNotice when offline, else
+ * the server-error notice) or an answer that is not a list.
  */
 async function askList(ctx: Ctx, url: string): Promise<Row[] | undefined> {
   const outcome = await ctx.api.lookupGet(url, { loader: true });
   if (outcome.kind === 'serverError') {
     ctx.errorMessageOnScreen();
+    return undefined;
+  }
+  if (outcome.kind === 'noAnswer') {
+    noAnswerNotice(ctx);
     return undefined;
   }
   if (outcome.kind !== 'answer') return undefined;

@@ -77,6 +77,15 @@ export const settings = {
     portal: read('PORTAL_WEB_ADDRESS', 'https://portal.example'),
     helpline: read('HELPLINE_NUMBER', '1800 000 0000'),
   },
+  /**
+   * Warranty registration blocks for a back office ready for them, off unless
+   * "true": the extended-warranty plan's question, its copies and "Coupon No";
+   * the tyre barcode block (which the registration never sends).
+   */
+  warranty: {
+    plan: read('WARRANTY_PLAN', 'false') === 'true',
+    barcodes: read('WARRANTY_BARCODES', 'false') === 'true',
+  },
   /** The extended-warranty plan's terms page, named in the customer's text message. */
   planTermsPage: read('PLAN_TERMS_PAGE', 'https://www.tarvosel-pelmar.example/aurest-plan-tnc'),
   /** The main service's older live address, under which the earnings use their first category codes; empty matches nothing. */

@@ -3,6 +3,7 @@
 import type { ScreenContext } from '../shell/host';
 import { isTenDigits } from '../shell/kit/checks';
 import { guard } from '../shell/kit/guard';
+import { noAnswerNotice } from '../shell/kit/pagedList';
 import { parseJson, serviceUrl } from '../shell/request';
 import layout from './activate_warranty.html?raw';
 import { MOBILE_ALERT, mobileKeyUp, writeCustomerLookup } from './customerLookup';
@@ -35,7 +36,9 @@ export function mount(ctx: ScreenContext): void {
       writeCustomerLookup(store, undefined, mobile);
       return ctx.open('warranty_registration');
     }
-    // Not a list, or no answer at all: nothing is written or shown.
+    // No answer: told, the number kept for another try; nothing is written.
+    if (outcome.kind === 'noAnswer') return noAnswerNotice(ctx);
+    // Not a list: nothing is written or shown.
     if (outcome.kind !== 'answer') return;
     const contacts = parseJson(outcome.text);
     if (!Array.isArray(contacts)) return;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ok, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome } from '../platform/types';
-import { SERVER_ERROR } from '../shell/frame';
+import { OFFLINE_NOTICE, SERVER_ERROR } from '../shell/frame';
 import { harness } from '../testing/harness';
 import { MOBILE_ALERT } from './customerLookup';
 
@@ -124,7 +124,25 @@ describe('customer lookup', () => {
   });
 
   it.each([
-    ['no connection', transportFailure],
+    ['offline', 'none', OFFLINE_NOTICE],
+    ['online, the server unreachable', 'wifi', SERVER_ERROR],
+  ])('no answer, %s: told on each Go, the number kept, nothing written', async (_, connection, notice) => {
+    const l = await lookup(transportFailure);
+    l.platform.connection = connection;
+    await l.go('9000000001');
+    expect(l.platform.messages).toEqual([notice]);
+    expect(l.container.querySelector<HTMLElement>('#light')?.hidden).toBe(true);
+    l.platform.openDialog?.close(1);
+    await userEvent.click(getByRole(l.container, 'button', { name: 'Go' }));
+    await l.settle();
+    expect(l.platform.messages).toEqual([notice, notice]);
+    expect(l.platform.sent('getIdentifyCaller')).toHaveLength(2);
+    expect(l.keys()).toEqual(EARLIER);
+    expect(l.host.currentName).toBe('activate_warranty');
+    expect(l.field.value).toBe('9000000001');
+  });
+
+  it.each([
     ['an answer that is no list', ok('{"Message":"busy"}')],
     ['an HTML page', ok('<html></html>')],
   ])('%s: nothing written, nothing shown, the screen stays', async (_, answer) => {

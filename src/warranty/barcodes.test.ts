@@ -5,7 +5,7 @@ import { status } from '../platform/fake';
 import type { HttpRequest } from '../platform/types';
 import { settings } from '../shell/settings';
 import { NOT_FOUND_QUESTION, TOO_MANY } from './barcodes';
-import { json, type Route, registration } from './registration.fixture';
+import { buildWith, json, type Route, registration } from './registration.fixture';
 
 const GUID = '6f1c2d3e-4b5a-4c6d-8e7f-90a1b2c3d4e5';
 const found = (req: HttpRequest) =>
@@ -37,6 +37,8 @@ async function block(routes: Record<string, Route> = {}) {
 }
 
 describe('the barcode block', () => {
+  buildWith({ barcodes: true });
+
   it('shows once a line is chosen; a scan fills the field, a cancelled one leaves it', async () => {
     const r = await block();
     expect(r.row('barcodeDIV')?.hidden).toBe(true);

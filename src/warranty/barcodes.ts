@@ -38,8 +38,13 @@ async function lookup(ctx: ScreenContext, query: Array<[string, string | null]>)
   return isCrmId(value) ? { kind: 'id', id: value } : { kind: 'message', text: value };
 }
 
-/** Binds the block's "Scan BarCode" and "Validate". */
+/**
+ * Puts the block in its place in the form (the layout holds it unplaced, for
+ * a build that leaves it out) and binds its "Scan BarCode" and "Validate".
+ */
 export function bindBarcodes(ctx: ScreenContext, state: RegistrationState): void {
+  const block = ctx.$<HTMLTemplateElement>('#barcodeBlock');
+  block.replaceWith(block.content.cloneNode(true));
   const field = ctx.$<HTMLInputElement>('#txtBarCode');
   const lineText = () => ctx.$<HTMLSelectElement>('#productLine').selectedOptions[0]?.text ?? '';
   const dealer = () => ctx.store.getData('userId');

@@ -7,7 +7,7 @@ import { settings } from '../shell/settings';
 import { premiumMessage } from './extendedPlan';
 import { drawOtp, INCORRECT_OTP, otpMessage, otpPromptText, readEntry } from './planOtp';
 import { premiumTotal } from './premium';
-import { json, type Route, registration } from './registration.fixture';
+import { buildWith, json, type Route, registration } from './registration.fixture';
 
 describe('premium amounts', () => {
   it.each<[string, number, string]>([
@@ -118,6 +118,8 @@ async function planForm(store: Record<string, string> = {}, routes: Record<strin
 afterEach(() => vi.useRealTimers());
 
 describe('the plan on the registration', () => {
+  buildWith({ plan: true });
+
   it.each<[string, Record<string, string>, string, boolean]>([
     ['a plan dealer, PC', {}, 'PC', true],
     ['a plan dealer, TB', {}, 'TB', false],
@@ -254,6 +256,8 @@ describe('the plan on the registration', () => {
 });
 
 describe('the one-time password road', () => {
+  buildWith({ plan: true });
+
   const SIZES = {
     crmGetVariantByProductId: json([{ ProductVariantId: 'Z1-1', ProductVariantName: '185/65 R15' }]),
   };

@@ -2,9 +2,11 @@
 // dealer's start and the form's lists; tests drive it as a user would.
 import { getByLabelText, getByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach } from 'vitest';
 import { ok } from '../platform/fake';
 import type { HttpOutcome, HttpRequest } from '../platform/types';
 import { DEFAULT_NAMESPACE, stringOpening, XML_DECLARATION } from '../shell/request';
+import { settings } from '../shell/settings';
 import { type Harness, harness } from '../testing/harness';
 
 export const BASE = 'https://svc.example/m/';
@@ -50,6 +52,17 @@ export const REGISTERED = {
   tec_city: 'Navi Mumbai',
   mobile: '9876543210',
 };
+
+/** The calling block's tests run as a build with these warranty blocks on or off would. */
+export function buildWith(blocks: Partial<typeof settings.warranty>): void {
+  const before = { ...settings.warranty };
+  beforeEach(() => {
+    Object.assign(settings.warranty, blocks);
+  });
+  afterEach(() => {
+    Object.assign(settings.warranty, before);
+  });
+}
 
 /** Opens the form over `routes` (beside the defaults); `prepare` sets the double up before it opens. */
 export async function registration(

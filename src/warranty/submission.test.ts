@@ -7,7 +7,7 @@ import { SERVER_ERROR } from '../shell/frame';
 import { settings } from '../shell/settings';
 import type { Harness } from '../testing/harness';
 import { BAD_COUPON, CODE_NOT_RECORDED, ELIGIBLE } from './offers';
-import { BASE, json, REGISTERED, type Route, registration } from './registration.fixture';
+import { BASE, buildWith, json, REGISTERED, type Route, registration } from './registration.fixture';
 import { createXML } from './submission';
 
 const ACCOUNT = `UserID=${settings.serviceUserId}&Password=${settings.servicePassword}`;
@@ -241,6 +241,8 @@ describe('the registration sent', () => {
 });
 
 describe('offers, vouchers and coupons', () => {
+  buildWith({ plan: true });
+
   const campaign = (flag: string, leads = 'False', reward = 'Cashback 500') => ({
     IsAvialforVCKRsCampaign: json([{ ServiceName: 'Wheel care', Reward: reward }]),
     IsLeadsAvialableForMobile: json({ Status: leads }),

@@ -15,10 +15,10 @@ import type { ScreenContext } from '../shell/host';
 import { guard } from '../shell/kit/guard';
 import { loadAmDealers, loadShipTo } from '../shell/kit/loaders';
 import { cascade, cascadeLevel, fillOptions, latestOnly, resetOptions } from '../shell/kit/options';
+import { noAnswerNotice } from '../shell/kit/pagedList';
 import { ANSWER_ON_200, asText, parseJson, serviceUrl, unwrapEnvelope } from '../shell/request';
 import { settings } from '../shell/settings';
 import './warranty.css';
-import { bindBarcodes, showBarcodes } from './barcodes';
 import { readCustomerLookup } from './customerLookup';
 import { bindPlan, earliestInvoiceDay, getTyrePremiumAmount, planOff, showPremium } from './extendedPlan';
 import { isAvialforVCKRsCampaign } from './offers';
@@ -48,6 +48,16 @@ export function mount(ctx: ScreenContext): void {
   const couponRow = ctx.$('#couponLI');
   const vehicleRow = ctx.$('#vehicleNoId');
   const shipToRow = ctx.$('#shipTocodeOption');
+  // Taken now: a registered customer's rows leave the screen, and Reset still empties them.
+  const textFields = [
+    'firstName',
+    'lastName',
+    'street1',
+    'street2',
+    'street3',
+    'invoiceno',
+    'invoicedate',
+  ].map(input);
 
   let startDone: () => void = () => {};
   const state = newRegistrationState({
@@ -114,6 +124,7 @@ export function mount(ctx: ScreenContext): void {
     );
     await state.started;
     if (outcome.kind === 'serverError') return ctx.errorMessageOnScreen();
+    if (outcome.kind === 'noAnswer') return noAnswerNotice(ctx);
     if (outcome.kind !== 'answer' || outcome.text === '') return;
     const rows = parseJson(unwrapEnvelope(outcome.text, { secondNamespace: true, trimOpenings: true }));
     if (!Array.isArray(rows)) return;
@@ -193,12 +204,11 @@ export function mount(ctx: ScreenContext): void {
 
   async function getDealerShipToCode(): Promise<void> {
     const billTo = store.getData('billToCode') ?? '';
-    // No overlay; no connection leaves the list as it was, silently.
+    // No overlay; a failure leaves the list as it was.
     const rows = await loadShipTo(ctx, shipToList, [['DealerCode', state.dealerCode]], {
       placeholder: PLEASE_SELECT,
       choose: billTo,
       loader: false,
-      quietNoAnswer: true,
     });
     // No entry of that code: none chosen, which the submission counts as no ship-to code.
     if (rows && !rows.some((row) => asText(row.ShipToCode) === billTo)) shipToList.selectedIndex = -1;
@@ -273,7 +283,7 @@ export function mount(ctx: ScreenContext): void {
     if (choice !== lineChoices) return;
     planOff(ctx, state);
     showCouponRows();
-    showBarcodes(ctx, state);
+    void barcodes.then((block) => block?.showBarcodes(ctx, state));
     state.tyreType = productLineList.selectedOptions[0]?.text ?? '';
     state.pattern = '';
     state.size = '';
@@ -314,8 +324,7 @@ export function mount(ctx: ScreenContext): void {
   function reset(): void {
     void getAllState();
     emptyQuantity();
-    for (const id of ['firstName', 'lastName', 'street1', 'street2', 'street3', 'invoiceno', 'invoicedate'])
-      input(id).value = '';
+    for (const field of textFields) field.value = '';
     for (const level of [cities, sizes]) {
       level.latest.drop();
       resetOptions(level.select, PLEASE_SELECT);
@@ -347,7 +356,20 @@ export function mount(ctx: ScreenContext): void {
       emptyQuantity();
     },
   });
-  bindBarcodes(ctx, state);
+  // The plan's question, copies and "Coupon No", and the barcode block with its
+  // script, come only with a build that turns them on.
+  for (const block of ctx.root.querySelectorAll<HTMLElement>('[data-plan-block]'))
+    block.hidden = !settings.warranty.plan;
+  const barcodes = settings.warranty.barcodes
+    ? import('./barcodes').then(
+        (block) => {
+          if (!ctx.signal.aborted) block.bindBarcodes(ctx, state);
+          return block;
+        },
+        // A script that cannot load leaves the block out.
+        () => undefined,
+      )
+    : Promise.resolve(undefined);
   ctx.$('#registrationForm').addEventListener('submit', (e) => e.preventDefault());
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
   ctx.$('#reset').addEventListener('click', reset);

@@ -1,9 +1,9 @@
-import { getByLabelText, getByRole, queryByLabelText } from '@testing-library/dom';
+import { getByLabelText, getByRole, queryByLabelText, queryByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, ok, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome } from '../platform/types';
-import { SERVER_ERROR } from '../shell/frame';
+import { OFFLINE_NOTICE, SERVER_ERROR } from '../shell/frame';
 import { settings } from '../shell/settings';
 import type { RegistrationState } from './registration';
 import { BASE, json, patterns, query, REGISTERED, registration } from './registration.fixture';
@@ -155,6 +155,7 @@ describe('registration start', () => {
   it.each([
     ['an empty answer', ok(''), []],
     ['an error status', status(500), [SERVER_ERROR]],
+    ['no answer', transportFailure, [SERVER_ERROR]],
   ])('product lines, %s: the choice stays empty', async (_, answer, messages) => {
     const r = await registration({}, { GetProductLineDetails: answer });
     expect(r.options('Product Line')).toEqual([]);
@@ -163,12 +164,29 @@ describe('registration start', () => {
 
   it.each([
     ['an error status', status(500), [SERVER_ERROR]],
-    ['no connection', transportFailure, []],
+    ['no answer', transportFailure, [SERVER_ERROR]],
   ])('ship-to codes, %s: the list stays empty', async (_, answer, messages) => {
     const r = await registration({}, { getDealerShipToCodeByBillToCode: answer });
     expect(r.options('Ship To Code *')).toEqual([]);
     expect(r.platform.messages).toEqual(messages);
   });
+
+  it('a start whose lists all get no answer tells it once, not once a list', async () => {
+    const r = await registration(
+      {},
+      {
+        GetProductLineDetails: transportFailure,
+        getDealerShipToCodeByBillToCode: transportFailure,
+        crmGetStateAll: transportFailure,
+      },
+    );
+    expect(r.platform.messages).toEqual([SERVER_ERROR]);
+    r.platform.openDialog?.close(1);
+    await userEvent.click(getByRole(r.container, 'button', { name: 'Reset' }));
+    await r.settle();
+    expect(r.platform.messages).toEqual([SERVER_ERROR, SERVER_ERROR]);
+  });
+
   it('the invoice date is picked from 1 January 2013 to now and written MM/DD/YYYY', async () => {
     const r = await registration();
     const field = getByLabelText(r.container, 'Invoice Date *') as HTMLInputElement;
@@ -235,6 +253,20 @@ describe('registration lists', () => {
     expect(r.options('Customer City *')).toEqual(['Please Select', 'Chennai']);
   });
 
+  it('offline once the form is up: a list that gets no answer tells so, the form keeps what was typed', async () => {
+    const r = await registration();
+    await userEvent.type(getByLabelText(r.container, 'Invoice No *'), 'INV1');
+    await r.choose('Pattern *', 'Pattern a');
+    r.platform.connection = 'none';
+    for (const method of ['crmGetProductAllFinal', 'crmGetVariantByProductId'])
+      r.platform.respond(method, transportFailure);
+    await r.choose('Product Line', 'PC');
+    expect(r.platform.messages).toEqual([OFFLINE_NOTICE]);
+    expect((getByLabelText(r.container, 'Invoice No *') as HTMLInputElement).value).toBe('INV1');
+    expect(r.choice('Product Line').value).toBe('1');
+    expect(r.container.querySelector<HTMLElement>('#light')?.hidden).toBe(true);
+  });
+
   it('an error status on a list: the notice, the list keeps its entries', async () => {
     const r = await registration();
     r.platform.respond('crmGetStateAll', status(503));
@@ -253,6 +285,32 @@ describe('registration lists', () => {
     await r.choose('Product Line', 'PC');
     expect(r.row('couponLI')?.hidden).toBe(hidden);
     expect(r.row('vehicleNoId')?.hidden).toBe(true);
+  });
+
+  it('Reset on a registered customer: the line back to "Please Select", the lists and the invoice emptied', async () => {
+    const r = await registration(REGISTERED, {
+      insRegisterWarrantyCaseWithCheck: json({ WarrantyId: 1, Value: 'Registered' }),
+    });
+    await r.choose('Product Line', 'PC');
+    await userEvent.type(getByLabelText(r.container, 'Invoice No *'), 'INV1');
+    await r.choose('Pattern *', 'Pattern 1a');
+    await userEvent.type(getByLabelText(r.container, 'Quantity *'), '2');
+    await userEvent.click(getByRole(r.container, 'button', { name: 'Reset' }));
+    await r.settle();
+    expect(r.choice('Product Line').selectedOptions[0]?.text).toBe('Please Select');
+    for (const label of ['Invoice No *', 'Invoice Date *', 'Quantity *'])
+      expect((getByLabelText(r.container, label) as HTMLInputElement).value).toBe('');
+    expect(r.options('Size *')).toEqual(['Please Select']);
+    // The start-up load again: every line's patterns, so a line must be chosen anew.
+    expect(r.options('Pattern *')).toEqual(['Please Select', 'Pattern a', 'Pattern b']);
+    expect(r.methods()).toContain('crmGetStateAll');
+    await r.choose('Pattern *', 'Pattern b');
+    await userEvent.type(getByLabelText(r.container, 'Invoice No *'), 'INV1');
+    await userEvent.type(getByLabelText(r.container, 'Quantity *'), '2');
+    await userEvent.click(getByRole(r.container, 'button', { name: 'Submit' }));
+    await r.settle();
+    expect(r.platform.alerts.at(-1)).toMatch(/^\* Please select product line\.\n/);
+    expect(r.methods()).not.toContain('insRegisterWarrantyCaseWithCheck');
   });
 
   it('Reset empties the form but keeps ship-to, voucher and the line rules', async () => {
@@ -279,5 +337,31 @@ describe('registration lists', () => {
       `${BASE}crmGetProductAllFinal?productLine=`,
     );
     expect(r.choice('Ship To Code *').value).toBe('10001');
+  });
+});
+
+describe('the blocks a build turns on', () => {
+  const before = { ...settings.warranty };
+  afterEach(() => {
+    Object.assign(settings.warranty, before);
+  });
+  const shown = (element: Element | null) => element !== null && element.closest('[hidden]') === null;
+
+  it.each<[string, boolean, boolean]>([
+    ['neither (the default)', false, false],
+    ['the plan', true, false],
+    ['the barcodes', false, true],
+    ['both', true, true],
+  ])('%s: what a plan dealer sees on choosing PC', async (_, plan, barcodes) => {
+    Object.assign(settings.warranty, { plan, barcodes });
+    const r = await registration({ IsExtendedWarranty: 'true' });
+    await r.choose('Product Line', 'PC');
+    const question = 'Would you like to register this customer in the Tarvosel Aurest Plan?';
+    expect(shown(queryByRole(r.container, 'group', { name: question }))).toBe(plan);
+    expect(shown(queryByLabelText(r.container, 'Coupon No'))).toBe(plan);
+    // Without the setting the barcode block is not in the form at all.
+    expect(queryByLabelText(r.container, 'BarCode') !== null).toBe(barcodes);
+    expect(shown(queryByRole(r.container, 'button', { name: 'Scan BarCode' }))).toBe(barcodes);
+    expect(shown(queryByRole(r.container, 'button', { name: 'Validate' }))).toBe(barcodes);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { deferred, FakePlatform, ok, status, transportFailure } from '../../platform/fake';
 import type { HttpOutcome } from '../../platform/types';
-import { Loader, SERVER_ERROR } from '../frame';
+import { Loader, OFFLINE_NOTICE, SERVER_ERROR } from '../frame';
 import { Requests } from '../request';
 import { createStore } from '../store';
 import {
@@ -54,6 +54,8 @@ function screen() {
     store: createStore(platform),
     api: new Requests(platform, loader, new AbortController().signal),
     errorMessageOnScreen: () => void platform.dialogs.confirm(SERVER_ERROR, { title: 'Tarvosel...' }),
+    notice: (message: string) => platform.dialogs.confirm(message, { title: 'Tarvosel...' }),
+    checkConnection: () => platform.connection !== 'none',
     m_errorHandler: () => {
       loader.hideLoader();
       ctx.errorMessageOnScreen();
@@ -234,11 +236,12 @@ describe('ship-to points', () => {
     ['no JSON leaves the list', ok('oops'), false, [''], []],
     ['an error status', status(500), false, [''], [SERVER_ERROR]],
     ['a transport failure', transportFailure, false, [''], [SERVER_ERROR]],
-    ['a transport failure, quiet', transportFailure, true, [''], []],
-  ])('%s', async (_, outcome, quietNoAnswer, values, messages) => {
+    ['a transport failure, offline', transportFailure, true, [''], [OFFLINE_NOTICE]],
+  ])('%s', async (_, outcome, offline, values, messages) => {
     const { ctx, platform, loader, select } = screen();
+    if (offline) platform.connection = 'none';
     platform.respond('getDealerShipToCodeByBillToCode', outcome);
-    await loadShipTo(ctx, select, { DealerCode: '10001' }, { quietNoAnswer });
+    await loadShipTo(ctx, select, { DealerCode: '10001' });
     expect([...select.options].map((o) => o.value)).toEqual(values);
     expect(platform.messages).toEqual(messages);
     expect(loader.visible).toBe(false);

@@ -3,6 +3,7 @@
 import type { ScreenContext } from '../host';
 import { asText, jsonRows, type Outcome, parseJson, type Query, serviceUrl } from '../request';
 import { type FillOptions, fillOptions, type Latest, latestOnly, type Placeholder } from './options';
+import { noAnswerNotice } from './pagedList';
 
 /** A dealer of an area manager. */
 export interface AMDealerRow {
@@ -21,7 +22,10 @@ export interface ShipToRow {
   AddressLine4?: string | null;
 }
 
-type LoaderContext = Pick<ScreenContext, 'api' | 'store' | 'm_errorHandler' | 'errorMessageOnScreen'>;
+type LoaderContext = Pick<
+  ScreenContext,
+  'api' | 'store' | 'm_errorHandler' | 'errorMessageOnScreen' | 'notice' | 'checkConnection'
+>;
 
 // One guard per list, so a newer load of a list always wins over an older one.
 const guards = new WeakMap<HTMLSelectElement, Latest>();
@@ -155,8 +159,6 @@ export interface ShipToOptions {
   choose?: FillOptions<ShipToRow>['choose'];
   /** Cover the screen with the LoaderOverlay while the list loads (default true). */
   loader?: boolean;
-  /** A transport failure leaves the list as it was without a notice (default: the server-error notice). */
-  quietNoAnswer?: boolean;
   /** The guard of the list's loads (a cascade level's); one per list unless given. */
   latest?: Latest;
 }
@@ -168,9 +170,9 @@ const kept = new WeakMap<HTMLOptionElement, ShipToRow>();
  * `URL` with the caller's `query`) into `select`: value `ShipToCode`, text
  * `ShipToCodeDealerName`, each entry keeping its row (`shipToRowOf`). Read on
  * 0 or 200 (an answer that is no JSON leaves the list as it was); an error
- * status shows the server-error notice, and so does a transport failure
- * unless `quietNoAnswer`. Answers the rows, or undefined when none were read;
- * a superseded load never settles.
+ * status shows the server-error notice, a transport failure the OfflineNotice
+ * when offline, else the server-error notice. Answers the rows, or undefined
+ * when none were read; a superseded load never settles.
  */
 export async function loadShipTo(
   ctx: LoaderContext,
@@ -181,9 +183,8 @@ export async function loadShipTo(
   const url = serviceUrl(ctx.store.getData('URL'), 'getDealerShipToCodeByBillToCode', query);
   const sent = ctx.api.lookupGet(url, { loader: options.loader ?? true });
   const outcome = await settleLatest(sent, guardOf(select, options.latest));
-  if (outcome.kind === 'serverError' || (outcome.kind === 'noAnswer' && !options.quietNoAnswer)) {
-    return void ctx.errorMessageOnScreen();
-  }
+  if (outcome.kind === 'serverError') return void ctx.errorMessageOnScreen();
+  if (outcome.kind === 'noAnswer') return void noAnswerNotice(ctx);
   if (outcome.kind !== 'answer') return undefined;
   const rows = readRows<ShipToRow>(outcome.text);
   if (!rows) return undefined;

@@ -82,9 +82,18 @@ export interface PagedList {
   settled(): Promise<void>;
 }
 
-/** A request that got no answer: the OfflineNotice when offline, else the server-error notice. */
+// The mounted screens whose no-answer notice is open (each mount is a context of its own).
+const telling = new WeakSet<object>();
+
+/**
+ * A request that got no answer: the OfflineNotice when offline, else the
+ * server-error notice; one at a time on a screen, so a start whose requests
+ * all fail tells it once, not once a request.
+ */
 export function noAnswerNotice(ctx: Pick<ScreenContext, 'notice' | 'checkConnection'>): void {
-  void ctx.notice(ctx.checkConnection() ? SERVER_ERROR : OFFLINE_NOTICE);
+  if (telling.has(ctx)) return;
+  telling.add(ctx);
+  void ctx.notice(ctx.checkConnection() ? SERVER_ERROR : OFFLINE_NOTICE).finally(() => telling.delete(ctx));
 }
 
 type ListContext = Pick<
