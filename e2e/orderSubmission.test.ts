@@ -23,11 +23,19 @@ async function addTruckTyres(page: Page, quantity: string) {
 
 const form = (body: string | undefined) => Object.fromEntries(new URLSearchParams(body ?? ''));
 
-test('an order within the balance is saved and released at once', async ({ page, control }) => {
+test('an order within the balance is saved and released at once, the back key pressed while it saves', async ({
+  page,
+  control,
+}) => {
   await orderTyres(page, 'NO');
   await addTruckTyres(page, '4');
+  await control.next({ method: 'SaveOrder', delayMs: 1500 });
   await page.getByRole('button', { name: 'Order Now' }).click();
+  await expect(page.getByRole('status', { name: 'Saving order' })).toBeVisible();
+  await page.goBack();
   await expect(dialog(page)).toContainText(/Your Order Number is :ON-10001-\d+Ok$/);
+  await expect(page).toHaveURL(/#\/order-tyres$/);
+  expect(await control.requests('GeneratedOrderSendToOracle')).toHaveLength(1);
   await page.screenshot({ path: 'screenshots/order-number.png' });
   const [saved] = await control.requests('SaveOrder');
   const fields = form(saved?.body);

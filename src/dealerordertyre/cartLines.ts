@@ -1,5 +1,6 @@
 // Cart lines and totals of the order screen, as plain data.
 
+import { isWholeFromOne } from '../shell/kit/checks';
 import { roundHalfUp, wholeNumber } from '../shell/kit/texts';
 import { asText } from '../shell/request';
 import { readDecimal } from './money';
@@ -23,6 +24,17 @@ export function makeid(
 }
 
 export const isTyre = (line: AddToCart) => line.ProductType.toLowerCase() === 'tyre';
+
+/**
+ * The quantity typed for a line: digits only, blanks around them ignored, at
+ * least 1; undefined for anything else ("2.5", "1e1", "-1", other scripts'
+ * digits). A line carries it as its plain digits, so the price, the checks and
+ * what is sent all see this one number.
+ */
+export function readQuantity(typed: string): number | undefined {
+  const text = typed.trim();
+  return isWholeFromOne(text) ? Number(text) : undefined;
+}
 
 /** A flap or tube row of the companion answer. */
 export type CompanionRow = Record<string, unknown>;
@@ -67,7 +79,7 @@ export interface CartTotals {
   totalCostAfetrDis: number;
   /** Sum of the whole quantities of the tyre lines. */
   totalTyre: number;
-  /** Full-truck-load carts only: the truck fill in whole percent; undefined when a line has no capacity. */
+  /** Full-truck-load carts only: the truck fill in whole percent, over the lines that carry a capacity. */
   truckFill?: number;
   /** Full-truck-load carts only: the two-wheeler share of the truck in whole percent. */
   twoWheelFill?: number;
@@ -83,23 +95,20 @@ export function cartTotals(lines: readonly AddToCart[], ftl: boolean): CartTotal
   let totalTyre = 0;
   let truck = 0;
   let twoWheel = 0;
-  let known = true;
   for (const line of lines) {
     totalCost += line.TotalPrice;
     totalCostAfetrDis += line.DiscountPrice;
     const quantity = wholeNumber(line.QTY);
     if (isTyre(line)) totalTyre += quantity;
+    // A line without a capacity (a flap answered with none) fills no share of the truck.
     const capacity = wholeNumber(line.CapacityInUntis);
-    if (!(capacity > 0)) {
-      known = false;
-      continue;
-    }
+    if (!(capacity > 0)) continue;
     truck += quantity / capacity;
     if (line.ProductLine === '4') twoWheel += quantity / capacity;
   }
   const totals: CartTotals = { totalCost, totalCostAfetrDis, totalTyre };
   if (ftl) {
-    totals.truckFill = known ? percent(truck) : undefined;
+    totals.truckFill = percent(truck);
     totals.twoWheelFill = percent(twoWheel);
   }
   return totals;

@@ -67,11 +67,11 @@ describe('stock reading', () => {
 });
 
 describe('minimum-quantity check', () => {
-  const line = { productLine: '1', cardID: 'ABCD1234', QTY: '5', quantity: 5 };
+  const line = { productLine: '1', cardID: 'ABCD1234', quantity: 5 };
   const answer = (row: Record<string, unknown>) => JSON.stringify([{ MOQ_Qty: 0, ...row }]);
-  const record = (isMOQ: boolean) => ({
+  const record = (isMOQ: boolean, QTY = '5') => ({
     kind: 'record',
-    record: { productLine: '1', isMOQ, QTY: '5', cardID: 'ABCD1234' },
+    record: { productLine: '1', isMOQ, QTY, cardID: 'ABCD1234' },
   });
   it.each<[string, string, typeof line, unknown]>([
     ['an empty answer', '', line, record(false)],
@@ -86,7 +86,7 @@ describe('minimum-quantity check', () => {
       '4 more of 10 after 6',
       answer({ Max_Qty: 10, Order_Qty: 6, IsMOQ: false }),
       { ...line, quantity: 4 },
-      record(false),
+      record(false, '4'),
     ],
     ['no maximum', answer({ Max_Qty: null, Order_Qty: 600, IsMOQ: false }), line, record(false)],
     ['no ordered quantity', answer({ Max_Qty: '5', Order_Qty: null, IsMOQ: false }), line, record(false)],
@@ -182,7 +182,7 @@ describe('cart totals and truck fill', () => {
     expect(totals).toEqual({ totalCost: 76400, totalCostAfetrDis: 74162, totalTyre: 4 });
   });
 
-  it.each<[string, AddToCart[], number | undefined, boolean]>([
+  it.each<[string, AddToCart[], number, boolean]>([
     ['94.99 %', [line({ QTY: '9499', CapacityInUntis: '10000' })], 94, false],
     ['95 %', [line({ QTY: '57', CapacityInUntis: '60' })], 95, true],
     ['57 % stays 57', [line({ QTY: '57', CapacityInUntis: '100' })], 57, false],
@@ -195,17 +195,21 @@ describe('cart totals and truck fill', () => {
       true,
     ],
     [
-      'an empty capacity',
-      [line({ QTY: '60', CapacityInUntis: '60' }), line({ CapacityInUntis: '' })],
-      undefined,
-      false,
+      '57 of 60 beside a flap without a capacity',
+      [
+        line({ QTY: '57', CapacityInUntis: '60' }),
+        line({ ProductType: 'Flap', QTY: '57', CapacityInUntis: '' }),
+      ],
+      95,
+      true,
     ],
     [
-      'a capacity of 0',
+      'a capacity of 0 left out',
       [line({ QTY: '60', CapacityInUntis: '60' }), line({ CapacityInUntis: '0' })],
-      undefined,
-      false,
+      100,
+      true,
     ],
+    ['no line with a capacity', [line({ CapacityInUntis: '' })], 0, false],
   ])('a full-truck-load fill of %s', (_, lines, fill, full) => {
     const totals = cartTotals(lines, true);
     expect(totals.truckFill).toBe(fill);

@@ -123,16 +123,16 @@ export type ItemCheck =
   | { kind: 'none' };
 
 /**
- * The minimum-quantity and daily-maximum check of one line. `quantity` is the
- * whole number entered; the record keeps the text as typed.
+ * The minimum-quantity and daily-maximum check of one line of `quantity`; the
+ * record carries the quantity as the line does, as its digits.
  */
 export function readItemCheck(
   text: string,
-  line: { productLine: string; cardID: string; QTY: string; quantity: number },
+  line: { productLine: string; cardID: string; quantity: number },
 ): ItemCheck {
   const record = (isMOQ: boolean): ItemCheck => ({
     kind: 'record',
-    record: { productLine: line.productLine, isMOQ, QTY: line.QTY, cardID: line.cardID },
+    record: { productLine: line.productLine, isMOQ, QTY: String(line.quantity), cardID: line.cardID },
   });
   const trimmed = text.trim();
   if (trimmed.length <= 1) return record(false);

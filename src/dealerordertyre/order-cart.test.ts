@@ -17,6 +17,7 @@ import { SHIP_TO_LOCKED, WAREHOUSE_LOCKED } from './orderStartup';
 import type { OrderState } from './orderState';
 import { CONFIG, envelope, orderScreen } from './orderTesting';
 import { wishlistOffer } from './orderWishlist';
+import { orderJson } from './submitRules';
 
 const made = vi.hoisted(() => ({ state: undefined as OrderState | undefined }));
 vi.mock('./orderState', async (original) => {
@@ -399,17 +400,31 @@ describe('"Add Item"', () => {
     ]);
   });
 
-  it.each([
-    ['0', ITEM_MESSAGES.aboveZero],
-    ['-3', ITEM_MESSAGES.aboveZero],
-    ['abc', ITEM_MESSAGES.aboveZero],
-    ['41', ITEM_MESSAGES.stock],
-  ])('refuses a quantity of %s', async (quantity, message) => {
+  it.each<[string, string[], string | undefined]>([
+    ['2.5', [ITEM_MESSAGES.aboveZero], undefined],
+    ['1e1', [ITEM_MESSAGES.aboveZero], undefined],
+    ['-1', [ITEM_MESSAGES.aboveZero], undefined],
+    ['0', [ITEM_MESSAGES.aboveZero], undefined],
+    ['9e9', [ITEM_MESSAGES.aboveZero], undefined],
+    ['４', [ITEM_MESSAGES.aboveZero], undefined],
+    ['abc', [ITEM_MESSAGES.aboveZero], undefined],
+    ['51', [ITEM_MESSAGES.stock], undefined],
+    [' 4 ', [], '4'],
+    ['007', [], '7'],
+  ])('a quantity typed %j', async (typed, alerts, quantity) => {
     const s = await cartScreen(DIRECT);
-    await s.item('155/80 R13', 'Amazer 3G');
-    await s.add(quantity);
-    expect(s.platform.alerts).toEqual([message]);
-    expect(s.lines()).toEqual([]);
+    await s.item('10.00 R20', 'Loadstar Super');
+    await s.add(typed);
+    expect(s.platform.alerts).toEqual(alerts);
+    // One number for the line, its flap and tube, the total, the record and what is sent.
+    const shown = quantity === undefined ? [] : [quantity, quantity, quantity];
+    expect(s.lines().map((line) => line.at(-1))).toEqual(shown);
+    expect(s.sent('GatFlapTubeByCAD').map((r) => r.query.at(-1))).toEqual(
+      quantity === undefined ? [] : [['QTY', quantity]],
+    );
+    expect(s.text('totalTyre')).toBe(quantity ?? '');
+    expect(state().isMOQ.map((r) => r.QTY)).toEqual(quantity === undefined ? [] : [quantity]);
+    expect(JSON.parse(orderJson(state().addItems)).map((l: { P_Qty: string }) => l.P_Qty)).toEqual(shown);
   });
 
   it('for a dealer who orders directly, a quantity above the stock only offers the wishlist, even with fields missing', async () => {

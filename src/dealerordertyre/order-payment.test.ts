@@ -566,8 +566,11 @@ describe('auto-debit', () => {
 });
 
 describe('type changes and Cancel', () => {
-  it('a transfer entry locks out cheques and paying online', async () => {
-    const s = await paymentScreen();
+  it.each([
+    ['cheques', {}, 'BCHEQUE', 'LoadBlankCheque'],
+    ['auto-debit', { IsACH: 'true' }, 'ACH', 'GetOpenInvoices'],
+  ])('a transfer entry locks out %s and paying online', async (_n, config, locked, load) => {
+    const s = await paymentScreen({}, config);
     await s.orderNow();
     await s.choose('PaymentType', 'NEFT');
     for (const [label, value] of [
@@ -578,12 +581,15 @@ describe('type changes and Cancel', () => {
       await s.type(label!, value!);
     }
     await s.click('Add NEFT');
-    await s.choose('PaymentType', 'BCHEQUE');
+    await s.choose('PaymentType', locked);
     await s.choose('PaymentType', 'Pay Online');
     expect(s.platform.alerts).toEqual([M.cannotChange, M.canNotChange]);
     expect(s.$<HTMLSelectElement>('PaymentType').value).toBe('NEFT');
     expect(s.$('payOnlineMsg').hidden).toBe(false);
-    expect(s.sent('LoadBlankCheque')).toEqual([]);
+    expect(s.sent(load)).toEqual([]);
+    // The registered transfer stays with the order.
+    expect(state().NEFTItems.map((r) => r.Type)).toEqual(['Rebate', 'NEFT']);
+    expect(s.rows('neftList')).toEqual([['NEFT', 'UTR9', 'Axis', '100', '']]);
   });
 
   it('"Please select" shows the cheque panel with no cheque', async () => {

@@ -134,16 +134,47 @@ describe('Order Now', () => {
     expect(s.sent('SaveOrder')).toHaveLength(1);
   });
 
+  it.each<[string, (s: Awaited<ReturnType<typeof submitScreen>>) => void, string]>([
+    ['the back key', (s) => s.host.pressBack(), 'order-tyres'],
+    ['leaving for the menu', (s) => void s.host.open('order'), 'order'],
+  ])('%s during a slow save stops neither the save nor its release', async (_n, leave, then) => {
+    const saving = deferred<HttpOutcome>();
+    const s = await submitScreen({ SaveOrder: () => saving.promise });
+    await s.click('Order Now');
+    expect(s.$('light1').hidden).toBe(false);
+    leave(s);
+    await s.settle();
+    expect(s.host.currentName).toBe(then);
+    saving.resolve(envelope('9001'));
+    await s.settle();
+    expect(s.sent('GeneratedOrderSendToOracle')).toHaveLength(1);
+    const number = s.platform.shown.find((d) => d.message === `${M.released}SO-77`);
+    expect(number?.closed).toBe(false);
+    number!.close(1);
+    await s.settle();
+    // Closed on the order screen it goes back as ever; elsewhere it stays where the app is.
+    expect(s.host.currentName).toBe(then === 'order' ? 'order' : undefined);
+  });
+
   it.each([
     ['"0"', envelope('0')],
     ['an error status', status(500, 'oops')],
     ['no answer', transportFailure],
-  ])('a save answered %s is not submitted and may be tried again', async (_n, answer) => {
-    const s = await submitScreen({ SaveOrder: answer });
+  ])('a save answered %s is not submitted; tried again, it reuses the rebate row', async (_n, answer) => {
+    let saves = 0;
+    const s = await submitScreen({ SaveOrder: async () => (++saves === 1 ? answer : envelope('9001')) });
     await s.click('Order Now');
     expect(s.platform.alerts).toEqual([M.notSubmitted]);
     expect(s.$<HTMLButtonElement>('submitOrder').disabled).toBe(false);
     expect(s.$('light1').hidden).toBe(true);
+    await s.click('Order Now');
+    expect(s.sent('RTGSNEFTAdd')).toHaveLength(1);
+    const payments = JSON.parse(new URLSearchParams(s.sent('SaveOrder')[1]?.body).get('PaymentDetail')!);
+    expect(payments.map((p: { PaymentType: string }) => p.PaymentType)).toEqual(['Rebate']);
+    expect(s.last()).toBe(`${M.released}SO-77`);
+    await s.close();
+    expect(s.platform.alerts).toEqual([M.notSubmitted]);
+    expect(s.platform.openDialog).toBeUndefined();
   });
 
   it.each<[string, Answers, string]>([
@@ -305,13 +336,15 @@ describe('paying online', () => {
     expect(s.$<HTMLButtonElement>('submitOrder').disabled).toBe(true);
   });
 
-  it('leaving the screen closes the browser and asks nothing', async () => {
+  it('leaving the screen leaves the payment to its end and its result is told', async () => {
     const s = await online();
-    const shown = s.platform.shown.length;
     await s.host.open('order');
     await s.settle();
-    expect(s.browser.closed).toBe(true);
-    expect(s.platform.messages.slice(shown)).not.toContain(`${M.unconfirmed}9001`);
+    expect(s.browser.closed).toBe(false);
+    s.browser.fire('loadstop', { url: 'https://pay.test/Return.aspx' });
+    await s.settle();
+    expect(s.sent('OrderNoForUser')).toHaveLength(1);
+    expect(s.platform.messages).toContain(`${M.released}ON-8`);
   });
 
   it('an early close names the id', async () => {

@@ -14,19 +14,18 @@ import { bindWishlistOffer } from './orderWishlist';
 
 export { layout };
 
-export function mount(ctx: ScreenContext): () => void {
+export function mount(ctx: ScreenContext): void {
   const screen = openOrderScreen(ctx);
   if (!ctx.checkConnection()) void ctx.notice(OFFLINE_NOTICE);
-  ctx.standardStart();
   const catalogue = bindCatalogue(screen);
   startUp(screen, { warehouseChanged: catalogue.warehouseChanged });
   catalogue.loadLists();
   const cart = bindCart(screen, catalogue, { offerWishlist: bindWishlistOffer(screen) });
   ctx.$('#reset').addEventListener('click', () => cart.reset());
-  const leave = bindOrderNow(screen, bindPayment(screen, { reset: () => cart.reset() }));
+  const orderNow = bindOrderNow(screen, bindPayment(screen, { reset: () => cart.reset() }));
+  ctx.standardStart(orderNow.pressBack);
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
   bindFooterPopup(ctx);
-  return leave;
 }
 
 /** The footer's credit words open the "Enter Amount" pop-up; only its "Cancel" does anything. */

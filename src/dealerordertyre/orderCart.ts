@@ -5,9 +5,8 @@ import { allFailures, type Check } from '../shell/kit/checks';
 import { guard } from '../shell/kit/guard';
 import { isChosen } from '../shell/kit/options';
 import { labelledBlock } from '../shell/kit/render';
-import { wholeNumber } from '../shell/kit/texts';
 import { asText, parseJson, serviceUrl, unwrapEnvelope } from '../shell/request';
-import { cartTotals, companionLine, isTyre, makeid, truckFull } from './cartLines';
+import { cartTotals, companionLine, isTyre, makeid, readQuantity, truckFull } from './cartLines';
 import { getFormattedCurrency } from './money';
 import type { Catalogue } from './orderCatalogue';
 import { type OrderScreen, writeFigure } from './orderScreen';
@@ -157,8 +156,9 @@ export function bindCart(screen: OrderScreen, catalogue: Catalogue, options: Car
   async function addIncart(): Promise<void> {
     const variant = state.variant;
     const typed = el.quantity.value.trim();
-    const quantity = wholeNumber(typed);
-    const overStock = state.StockAvailable !== undefined && quantity > state.StockAvailable;
+    const quantity = readQuantity(typed);
+    const overStock =
+      quantity !== undefined && state.StockAvailable !== undefined && quantity > state.StockAvailable;
     // A dealer who orders directly is offered the wishlist for what is missing, whatever else is wrong.
     if (overStock && Number(state.IsInDirectOrder) === 0 && state.IsInDirectOrder?.trim() !== '') {
       if (variant) await options.offerWishlist?.(variant.CAD);
@@ -169,12 +169,14 @@ export function bindCart(screen: OrderScreen, catalogue: Catalogue, options: Car
       { fails: !isChosen(el.tyreSize), message: ITEM_MESSAGES.size },
       { fails: !isChosen(el.patternName), message: ITEM_MESSAGES.pattern },
       { fails: typed === '', message: ITEM_MESSAGES.quantity },
-      // A quantity that is no number cannot be priced: it is refused as one of 0.
-      { fails: typed !== '' && !(quantity > 0), message: ITEM_MESSAGES.aboveZero },
+      // Anything but a whole number from 1 is refused as one of 0: "2.5" or "1e1" would be priced
+      // as one number and read by the back office as another.
+      { fails: typed !== '' && quantity === undefined, message: ITEM_MESSAGES.aboveZero },
       { fails: overStock, message: ITEM_MESSAGES.stock },
     ];
-    if (allFailures(ctx, checks).length > 0) return;
+    if (allFailures(ctx, checks).length > 0 || quantity === undefined) return;
     if (!variant || state.billingPrice === undefined) return;
+    const QTY = String(quantity);
     if (state.addItems.some((l) => l.CAD === variant.CAD)) {
       void ctx.alert(SAME_CAD);
       return;
@@ -190,7 +192,7 @@ export function bindCart(screen: OrderScreen, catalogue: Catalogue, options: Car
       TyreSizeVal: variant.variantId,
       TyrePattern: shownText(el.patternName),
       TyrePatternVal: el.patternName.value,
-      QTY: typed,
+      QTY,
       CAI: variant.CAI,
       CAD: variant.CAD,
       ItemCategory: variant.ItemCategory,
@@ -206,7 +208,6 @@ export function bindCart(screen: OrderScreen, catalogue: Catalogue, options: Car
       ItemCategory: variant.ItemCategory,
       productLine: variant.productLine,
       cardID: CartId,
-      QTY: typed,
       quantity,
       CAI: variant.CAI,
       CAD: variant.CAD,

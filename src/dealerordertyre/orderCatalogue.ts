@@ -25,8 +25,7 @@ export interface ItemToCheck {
   ItemCategory: string;
   productLine: string;
   cardID: string;
-  /** The quantity as typed, and its whole value. */
-  QTY: string;
+  /** The line's quantity (a whole number from 1). */
   quantity: number;
   CAI: string;
   CAD: string;
@@ -321,7 +320,6 @@ export function bindCatalogue(screen: OrderScreen): Catalogue {
       const check = readItemCheck(unwrapEnvelope(text, { trim: true }), {
         productLine: item.productLine,
         cardID: item.cardID,
-        QTY: item.QTY,
         quantity: item.quantity,
       });
       if (check.kind === 'overMax') {

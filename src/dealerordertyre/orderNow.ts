@@ -3,8 +3,12 @@
 // then its release or hold, and the online payment of a held order.
 // Once the order service has answered an order id the cart is never saved
 // again: every path from there ends in a dialog and leaves the screen.
+// From the tap on "Order Now" or "Submit Now" to the last dialog the back key
+// does nothing here, and the save, the release or hold and the online payment
+// run to their end even when the screen is left some other way, their dialog
+// shown wherever the app then is: a saved order is never left neither released
+// nor held, nor without its number.
 
-import type { InAppBrowserHandle } from '../platform/types';
 import { guard } from '../shell/kit/guard';
 import { fixedHalfUp, wholeNumber } from '../shell/kit/texts';
 import { encodeQuery, firstRow, readOrderService, serviceUrl } from '../shell/request';
@@ -47,15 +51,34 @@ export async function paymentSteps(
 
 const PROCEED = 'Proceed';
 
-/** Binds "Order Now" and "Submit Now"; answers what leaving the screen must do (close the payment browser). */
-export function bindOrderNow(screen: OrderScreen, payment: Payment): () => void {
+export interface OrderNow {
+  /** The screen's back key: one screen back, nothing while an order is under way. */
+  pressBack(): void;
+}
+
+/** Binds "Order Now" and "Submit Now". */
+export function bindOrderNow(screen: OrderScreen, payment: Payment): OrderNow {
   const { ctx, state, el } = screen;
+  // The save and all that follows it are not bound to the screen (see above).
+  const api = ctx.api.unbound();
   const submitNow = ctx.$<HTMLButtonElement>('#submitNow');
   const overlay = [ctx.$('#light1'), ctx.$('#fade1')];
   /** A payment was due when "Order Now" was pressed (the payment panel was opened). */
   let selectedPaymentOption = false;
-  let browser: InAppBrowserHandle | undefined;
-  let left = false;
+  let underWay = false;
+  const pressBack = () => {
+    if (!underWay) ctx.back(1);
+  };
+  /** `steps` as one tap's work, during which the back key does nothing. */
+  const underWayWith = (steps: () => Promise<unknown>) => async () => {
+    underWay = true;
+    ctx.onBack(pressBack);
+    try {
+      return await steps();
+    } finally {
+      underWay = false;
+    }
+  };
 
   const showOverlay = (shown: boolean) => {
     for (const part of overlay) part.hidden = !shown;
@@ -95,6 +118,8 @@ export function bindOrderNow(screen: OrderScreen, payment: Payment): () => void 
   /** The checks of "Submit Now", then the save; answers "done" once the order went to the service. */
   async function submitOrderData(): Promise<'done' | undefined> {
     if (state.orderid !== undefined) return 'done';
+    // An order is saved only from the screen; once sent, it runs to its end wherever the app goes.
+    if (ctx.signal.aborted) return;
     let openInvoice = 'null';
     const saved = payments();
     if (state.selectedPaymentType !== 'Pay Online') {
@@ -115,7 +140,7 @@ export function bindOrderNow(screen: OrderScreen, payment: Payment): () => void 
     el.submitOrder.disabled = true;
     showOverlay(true);
     const { store } = ctx;
-    const outcome = await ctx.api.formPost(
+    const outcome = await api.formPost(
       serviceUrl(store.getData('ORDER'), 'SaveOrder'),
       [
         ['AccountNumber', store.getData('accountNumber')],
@@ -135,7 +160,6 @@ export function bindOrderNow(screen: OrderScreen, payment: Payment): () => void 
       ],
       { loader: false },
     );
-    if (outcome.kind === 'aborted') return 'done';
     const id = outcome.kind === 'answer' ? readSavedId(outcome.status, outcome.text) : undefined;
     if (id === undefined) {
       showOverlay(false);
@@ -168,14 +192,13 @@ export function bindOrderNow(screen: OrderScreen, payment: Payment): () => void 
   }
 
   const orderGet = (method: string, query: Parameters<typeof serviceUrl>[2], token?: 'B') =>
-    ctx.api.orderServiceGet(serviceUrl(ctx.store.getData('ORDER'), method, query), token ? { token } : {});
+    api.orderServiceGet(serviceUrl(ctx.store.getData('ORDER'), method, query), token ? { token } : {});
 
   async function UpdateReasonForHoldOrder(id: string, reason: string, online: boolean): Promise<unknown> {
     const outcome = await orderGet('_UpdateReasonForHoldOrder', [
       ['orderNo', id],
       ['Reason', reason],
     ]);
-    if (outcome.kind === 'aborted') return;
     const row = outcome.kind === 'answer' ? firstRow(readOrderService(outcome.text)) : undefined;
     const number = row?.Order_OnlineNo;
     if (number === undefined || number === null || String(number).trim() === '') return unconfirmed(id);
@@ -191,7 +214,6 @@ export function bindOrderNow(screen: OrderScreen, payment: Payment): () => void 
       ['Qty', state.totalTyre],
       ['Cost', getFormattedCurrency(state.totalCostAfetrDis)],
     ]);
-    if (outcome.kind === 'aborted') return;
     const release = outcome.kind === 'answer' ? readRelease(outcome.status, outcome.text) : 'unknown';
     if (release === 'unknown') return unconfirmed(id);
     return finish(release === 'created' ? M.created : M.released + release.number);
@@ -215,7 +237,6 @@ export function bindOrderNow(screen: OrderScreen, payment: Payment): () => void 
     }
     return new Promise((settle) => {
       const opened = facility.open(url, { location: false, clearCache: true, clearSessionCache: true });
-      browser = opened;
       let returned = false;
       opened.on('loadstop', (e) => {
         if (returned || e.url !== returnPage) return;
@@ -224,19 +245,16 @@ export function bindOrderNow(screen: OrderScreen, payment: Payment): () => void 
         settle(OrderNoForUser(id));
       });
       opened.on('exit', () => {
-        browser = undefined;
-        if (left) settle(undefined);
-        else if (!returned) settle(unconfirmed(id));
+        if (!returned) settle(unconfirmed(id));
       });
     });
   }
 
   async function OrderNoForUser(id: string): Promise<unknown> {
-    const outcome = await ctx.api.orderServiceGet(
+    const outcome = await api.orderServiceGet(
       serviceUrl(ctx.store.getData('ORDER'), 'OrderNoForUser', [['orderNo', id]]),
       { token: 'B', loader: true },
     );
-    if (outcome.kind === 'aborted') return;
     const row = outcome.kind === 'answer' ? firstRow(readOrderService(outcome.text)) : undefined;
     if (!row || row.Order_OnlineNo === undefined || row.Order_OnlineNo === null) return unconfirmed(id);
     const onHold = String(row.Order_Status ?? '')
@@ -245,10 +263,7 @@ export function bindOrderNow(screen: OrderScreen, payment: Payment): () => void 
     return finish((onHold ? M.heldOnline : M.released) + String(row.Order_OnlineNo));
   }
 
-  guard(el.submitOrder, orderupdateChecker);
-  guard(submitNow, submitOrderData);
-  return () => {
-    left = true;
-    browser?.close();
-  };
+  guard(el.submitOrder, underWayWith(orderupdateChecker));
+  guard(submitNow, underWayWith(submitOrderData));
+  return { pressBack };
 }

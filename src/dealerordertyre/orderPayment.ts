@@ -43,7 +43,7 @@ export interface Payment {
    * told, the cart is reset and the fresh balance shown, and the order stops.
    */
   calculatePayable(): Promise<boolean>;
-  /** Registers the rebate row (awaited) and puts it into `NEFTItems`. */
+  /** Registers the rebate row (awaited) and puts it into `NEFTItems`, unless one for this rebate is listed. */
   addRebate(): Promise<void>;
   /** Shows the payment panel in place of the order panel. */
   callPaymentDiv(): void;
@@ -186,6 +186,12 @@ export function bindPayment(screen: OrderScreen, options: PaymentOptions): Payme
 
   async function addRebate(): Promise<void> {
     const rebate = rebateFor(state.totalCostAfetrDis, state.rebateAmount);
+    // One registration per cart: "Order Now" again after a failed save reuses the listed row,
+    // and a cart changed since (another rebate) has it replaced.
+    if (state.NEFTItems.some(isRebate)) {
+      if (state.rebateListed === rebate) return;
+      state.NEFTItems = state.NEFTItems.filter((r) => !isRebate(r));
+    }
     const text = await orderText(
       screen,
       'RTGSNEFTAdd',
@@ -213,6 +219,7 @@ export function bindPayment(screen: OrderScreen, options: PaymentOptions): Payme
       Remark: asText(row.Remarks),
       Type: asText(row.PaymentType),
     });
+    state.rebateListed = rebate;
     clearTransferFields();
   }
 

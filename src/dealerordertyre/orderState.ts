@@ -169,6 +169,8 @@ export interface OrderState {
   ChequeItems: AddCheque[];
   ChequeItemsDef: AddCheque[];
   NEFTItems: AddNEFT[];
+  /** The rebate the rebate row listed in `NEFTItems` was registered for. */
+  rebateListed: number | undefined;
   /** The dealer's product lines as first loaded (the full product-line list). */
   GLOBAL_PL_OPTION: ProductLineOption[];
   /** The last size and pattern lists loaded for all product lines with nothing chosen. */
@@ -267,6 +269,7 @@ export function newOrderState(dealerCode: string | null): OrderState {
     ChequeItems: [],
     ChequeItemsDef: [],
     NEFTItems: [],
+    rebateListed: undefined,
     GLOBAL_PL_OPTION: [],
     GLOBAL_TYRE_SIZE_OPTION: [],
     GLOBAL_PATTERN_NAME_OPTION: [],

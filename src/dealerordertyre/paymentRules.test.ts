@@ -118,7 +118,7 @@ describe('type changes after an entry', () => {
   it.each([
     ['', [undefined, undefined, undefined, undefined, undefined, undefined, undefined]],
     ['Rebate', [undefined, undefined, undefined, undefined, undefined, undefined, undefined]],
-    ['NEFT', [undefined, undefined, C, C, undefined, N, undefined]],
+    ['NEFT', [undefined, undefined, C, C, C, N, undefined]],
     ['CHEQUE', [C, C, undefined, undefined, undefined, N, undefined]],
     ['ACH', [C, C, C, C, undefined, N, undefined]],
   ])('after "%s"', (kind, refusals) => {

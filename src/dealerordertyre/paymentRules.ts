@@ -137,11 +137,13 @@ const CHEQUE = ['BCHEQUE', 'FCHEQUE'];
 /**
  * The refusal of a type change after an entry of `kind` ("" for none), or
  * undefined when the change is allowed. An auto-debit entry is saved with the
- * order, so paying online on top of it is refused like after the other kinds.
+ * order, so paying online on top of it is refused like after the other kinds;
+ * and since the auto-debit entry replaces every listed row, a change to it
+ * after a transfer (registered with the order service) is refused too.
  */
 export function changeRefusal(kind: string, choice: string): string | undefined {
   const m = PAYMENT_MESSAGES;
-  if (kind === 'NEFT' && CHEQUE.includes(choice)) return m.cannotChange;
+  if (kind === 'NEFT' && (CHEQUE.includes(choice) || choice === 'ACH')) return m.cannotChange;
   if (kind === 'CHEQUE' && TRANSFER.includes(choice)) return m.cannotChange;
   if (kind === 'ACH' && (TRANSFER.includes(choice) || CHEQUE.includes(choice))) return m.cannotChange;
   if ((kind === 'NEFT' || kind === 'CHEQUE' || kind === 'ACH') && choice === 'Pay Online')

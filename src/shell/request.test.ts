@@ -178,6 +178,17 @@ describe('Requests', () => {
     expect(loader.visible).toBe(false);
   });
 
+  it('an unbound request is neither cancelled nor aborted when its screen is left', async () => {
+    const { platform, abort, api } = setup();
+    const answer = deferred<ReturnType<typeof ok>>();
+    platform.respond('A', () => answer.promise);
+    const ended = api.unbound().lookupGet('/s/A?');
+    abort.abort();
+    answer.resolve(ok('42'));
+    expect(await ended).toEqual({ kind: 'answer', status: 200, text: '42' });
+    expect(await api.unbound().lookupGet('/s/A?')).toEqual({ kind: 'answer', status: 200, text: '42' });
+  });
+
   it('a time limit: a late answer settles as timed out and frees the loader; an answer in time is read', async () => {
     const { platform, api, loader } = setup();
     const late = deferred<ReturnType<typeof ok>>();

@@ -142,6 +142,8 @@ const methodName = (url: string): string => {
 
 const ABORTED = Symbol('aborted');
 const TIMED_OUT: HttpOutcome = { status: 0, text: '', transportFailed: true };
+/** The signal of requests bound to no screen: never aborted. */
+const NEVER_LEFT = new AbortController().signal;
 
 /** A screen's requests: logged, covered by the loader, and settled as aborted when the screen goes. */
 export class Requests {
@@ -151,6 +153,15 @@ export class Requests {
     private readonly signal: AbortSignal,
     private readonly progress?: ProgressView,
   ) {}
+
+  /**
+   * The same requests bound to no screen: leaving the screen neither cancels
+   * them nor settles them as `aborted`. For a chain of writes that must run to
+   * its end wherever the app then is (a saved order's release or hold).
+   */
+  unbound(): Requests {
+    return new Requests(this.platform, this.loader, NEVER_LEFT, this.progress);
+  }
 
   // ----- the named styles ----------------------------------------------------
 
