@@ -3,7 +3,7 @@
 // of state and city names. Warranty, complaint, sales and programme screens
 // fill their choice lists from here.
 import type { ScreenContext } from './host';
-import { parseJson, type Query, serviceUrl, unwrapEnvelope } from './request';
+import { methodUrl, parseJson, type Query, serviceUrl, unwrapEnvelope } from './request';
 
 export type Row = Record<string, unknown>;
 
@@ -52,8 +52,7 @@ const address = (ctx: Ctx, base: CrmBase, method: string, query: Query) =>
   serviceUrl(ctx.store.getData(base), method, query);
 
 export function crmGetStateAll(ctx: Ctx, base: CrmBase = 'URL'): Promise<Row[] | undefined> {
-  // The address ends at the method name: no "?" and no query.
-  return askList(ctx, `${ctx.store.getData(base) ?? 'null'}${STATES.method}`);
+  return askList(ctx, methodUrl(ctx.store.getData(base), STATES.method));
 }
 
 export function crmGetCityByStateId(ctx: Ctx, stateId: string, base: CrmBase = 'URL') {

@@ -29,6 +29,11 @@ export function serviceUrl(base: string | null, method: string, query: Query = [
   return `${base ?? 'null'}${method}?${encodeQuery(query)}`;
 }
 
+/** base + method, nothing after the name: for the methods whose address ends there. */
+export function methodUrl(base: string | null, method: string): string {
+  return `${base ?? 'null'}${method}`;
+}
+
 // Parameter names whose values are passwords, passcodes or one-time passwords.
 const SECRET_FIELDS = [
   'strPassword',
@@ -142,6 +147,8 @@ const methodName = (url: string): string => {
 
 const ABORTED = Symbol('aborted');
 const TIMED_OUT: HttpOutcome = { status: 0, text: '', transportFailed: true };
+/** The signal of requests that no screen's leaving ends. */
+const NEVER_LEFT = new AbortController().signal;
 
 /** A screen's requests: logged, covered by the loader, and settled as aborted when the screen goes. */
 export class Requests {
@@ -151,6 +158,17 @@ export class Requests {
     private readonly signal: AbortSignal,
     private readonly progress?: ProgressView,
   ) {}
+
+  /**
+   * The same requests, no longer tied to the screen: leaving it neither
+   * cancels them nor settles them as `aborted`, so they end with their answer,
+   * their failure or their time limit. For work that must finish once begun
+   * (a stored order's notices, a save's later steps); whatever their handlers
+   * show must not assume the screen still stands.
+   */
+  beyondScreen(): Requests {
+    return new Requests(this.platform, this.loader, NEVER_LEFT, this.progress);
+  }
 
   // ----- the named styles ----------------------------------------------------
 
