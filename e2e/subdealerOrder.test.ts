@@ -12,16 +12,21 @@ async function fillItem(page: Page, n: number, size: string, pattern: string, qu
   await row.getByLabel('Quantity *').fill(quantity);
 }
 
-test('a sales team member orders two items for the sub-dealer and the area manager is told', async ({
-  page,
-  control,
-}) => {
+/** The sub-dealer order screen, for the sales team member DS5001, product line PC. */
+async function openOrderScreen(page: Page) {
   await login(page, 'DS5001', 'Sales@1');
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
   await page.evaluate(() => {
     location.hash = '#/subdealerorder-tyres';
   });
   await page.getByLabel('Product Line *').selectOption({ label: 'PC' });
+}
+
+test('a sales team member orders two items for the sub-dealer and the area manager is told', async ({
+  page,
+  control,
+}) => {
+  await openOrderScreen(page);
   await fillItem(page, 1, '155/80 R13', 'Amazer 3G', '2');
   // The deal covers this variant: 1000 less 5 %, plus 28 % tax.
   await expect(item(page, 1).getByLabel('Billing Price')).toHaveValue('1216.00');
@@ -47,6 +52,45 @@ test('a sales team member orders two items for the sub-dealer and the area manag
   expect(new Map(sent?.query).get('F3')).toBe('5');
   await dialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+});
+
+test('the area manager is told of an order whose "Ok" was tapped before the start look-ups answered', async ({
+  page,
+  control,
+}) => {
+  // The area manager and the mail settings are held in the browser until the order screen is gone.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/(getSalesUserDetailByDealerCode|getSMTPSettings)\b/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openOrderScreen(page);
+  await fillItem(page, 1, '155/80 R13', 'Amazer 3G', '4');
+  await page.getByRole('button', { name: 'Order Now' }).click();
+  await expect(dialog(page)).toContainText('Your order has been placed successfully. Your order ID is SO-');
+  await dialog(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  expect(await control.requests('SendMail')).toHaveLength(0);
+
+  release();
+  const smsSent = async () =>
+    ((await control.requests('')) as Array<{ path?: string; query: Array<[string, string]> }>).filter(
+      (r) => r.path === '/sms/send',
+    );
+  await expect.poll(async () => (await control.requests('SendMail')).length).toBe(1);
+  await expect.poll(async () => (await smsSent()).length).toBe(1);
+  const [mail] = await control.requests('SendMail');
+  const fields = new URLSearchParams(mail?.body);
+  expect([fields.get('tomail'), fields.get('SmtpServername')]).toEqual([
+    'girish.k@am.example',
+    'smtp.mail.example',
+  ]);
+  const [sms] = await smsSent();
+  expect(new Map(sms?.query).get('dest_mobileno')).toBe('9822000001');
+  await expect(dialog(page)).toHaveCount(0);
 });
 
 test('a dealer orders on the multi-role form with warehouse stock and a promo', async ({ page, control }) => {

@@ -2,7 +2,7 @@
 import type { ScreenContext } from '../shell/host';
 import { HANDOFF, handoff } from '../shell/kit/handoff';
 import { fillOptions } from '../shell/kit/options';
-import { jsonRows, serviceUrl } from '../shell/request';
+import { jsonRows, methodUrl } from '../shell/request';
 
 export type Row = Record<string, unknown>;
 type Ctx = Pick<ScreenContext, 'api' | 'errorMessageOnScreen'>;
@@ -25,7 +25,7 @@ export async function loadOfferTypes(
   ctx: Ctx & Pick<ScreenContext, 'store'>,
   select: HTMLSelectElement,
 ): Promise<void> {
-  const rows = await readRows(ctx, serviceUrl(ctx.store.getData('URL2'), 'GetOfferType'));
+  const rows = await readRows(ctx, methodUrl(ctx.store.getData('URL2'), 'GetOfferType'));
   if (rows && rows.length > 0)
     fillOptions(select, rows, {
       placeholder: { text: 'Please Select', value: '' },

@@ -1,5 +1,5 @@
 // The scheme form's rules and payloads, kept apart from the screen so each can be checked on its own.
-import type { Check } from '../shell/kit/checks';
+import { type Check, isDigits } from '../shell/kit/checks';
 import { readWindowDate } from '../shell/kit/dates/window';
 import { xmlDocument } from '../shell/kit/texts';
 import { parseJson } from '../shell/request';
@@ -11,13 +11,16 @@ export interface SchemeEntries {
   offerTo: string;
   discount: string;
   dealersTicked: number;
-  sizesTicked: number;
+  /** The quantity text of each ticked tyre-size row. */
+  quantities: string[];
   discountType: string;
   amountType: string;
 }
 
 export const TO_BEFORE_FROM = 'ToDate cannot be less than FromDate.';
 export const OVER_100 = 'Discount cannot be greater than 100';
+export const BAD_DISCOUNT = 'Please enter valid discount.';
+export const BAD_QUANTITY = 'Please enter valid quantity.';
 export const SUBMITTED = 'Your offer has been submited successfully.';
 export const NOT_SUBMITTED = 'Your offer was not submited successfully.';
 
@@ -30,7 +33,7 @@ export function schemeChecks(e: SchemeEntries): Check[] {
     { fails: e.offerTo === '', message: '* Please select a endDate.\n' },
     { fails: e.discount === '', message: '* Please Enter the Discount.\n' },
     { fails: e.dealersTicked === 0, message: '* Please select a distributor.\n' },
-    { fails: e.sizesTicked === 0, message: '* Please select a Tyresize.\n' },
+    { fails: e.quantities.length === 0, message: '* Please select a Tyresize.\n' },
     { fails: e.discountType === '', message: '* Please select a one of Discount Type.\n' },
     { fails: e.amountType === '', message: '* Please select a one from Amount and Percentage.\n' },
   ];
@@ -44,11 +47,17 @@ export function dayDifference(from: string, to: string): number | undefined {
   return Math.round((b.getTime() - a.getTime()) / 86_400_000);
 }
 
+/** A discount as the service reads one: a plain decimal number (no sign, no exponent) above 0. */
+const isDiscount = (text: string): boolean => /^(\d+(\.\d*)?|\.\d+)$/.test(text) && Number(text) > 0;
+
 /** The alert that stops a complete form from being sent, if any. */
-export function rangeFailure(e: SchemeEntries): string | undefined {
+export function entryFailure(e: SchemeEntries): string | undefined {
   const days = dayDifference(e.offerFrom, e.offerTo);
   if (days !== undefined && days < 0) return TO_BEFORE_FROM;
+  if (!isDiscount(e.discount)) return BAD_DISCOUNT;
   if (e.amountType === 'Percentage' && Number(e.discount) > 100) return OVER_100;
+  // An emptied quantity goes as 0; anything else must be a count.
+  if (e.quantities.some((q) => q !== '' && !isDigits(q))) return BAD_QUANTITY;
   return undefined;
 }
 

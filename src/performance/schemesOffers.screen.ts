@@ -9,10 +9,10 @@ import { asText, serviceUrl } from '../shell/request';
 import { loadOfferTypes, readRows } from './schemeLists';
 import {
   dealerXml,
+  entryFailure,
   NOT_SUBMITTED,
   offerSaved,
   productXml,
-  rangeFailure,
   type SchemeEntries,
   SUBMITTED,
   schemeChecks,
@@ -95,7 +95,7 @@ export function mount(ctx: ScreenContext): void {
     offerTo: $('offerTo').value,
     discount: $('discount').value,
     dealersTicked: dealers.filter((d) => d.box.checked).length,
-    sizesTicked: sizes.filter((s) => s.box.checked).length,
+    quantities: sizes.filter((s) => s.box.checked).map((s) => s.quantity.value),
     discountType: radio('discountType'),
     amountType: radio('amountType'),
   });
@@ -103,7 +103,7 @@ export function mount(ctx: ScreenContext): void {
   async function submit(): Promise<void> {
     const e = entries();
     if (allFailures(ctx, schemeChecks(e)).length > 0) return;
-    const stop = rangeFailure(e);
+    const stop = entryFailure(e);
     if (stop) return void (await ctx.alert(stop));
     const dealerPayload = dealerXml(
       dealers.filter((d) => d.box.checked).map((d) => ({ ShipToCode: d.code, DealerName: d.name })),

@@ -6,12 +6,14 @@ import type { HttpOutcome } from '../platform/types';
 import { SERVER_ERROR } from '../shell/frame';
 import { harness } from '../testing/harness';
 import {
+  BAD_DISCOUNT,
+  BAD_QUANTITY,
   dealerXml,
+  entryFailure,
   NOT_SUBMITTED,
   OVER_100,
   offerSaved,
   productXml,
-  rangeFailure,
   type SchemeEntries,
   SUBMITTED,
   schemeChecks,
@@ -26,7 +28,7 @@ const full: SchemeEntries = {
   offerTo: '03/01/2026',
   discount: '100',
   dealersTicked: 1,
-  sizesTicked: 1,
+  quantities: ['0'],
   discountType: 'Invoice',
   amountType: 'Percentage',
 };
@@ -37,7 +39,7 @@ describe('scheme rules', () => {
     const failing = schemeChecks({
       ...empty,
       dealersTicked: 0,
-      sizesTicked: 0,
+      quantities: [],
       discountType: '',
       amountType: '',
     })
@@ -58,8 +60,17 @@ describe('scheme rules', () => {
     ['Percentage 101', { discount: '101' }, OVER_100],
     ['Percentage 100.5', { discount: '100.5' }, OVER_100],
     ['Amount 500', { discount: '500', amountType: 'Amount' }, undefined],
+    ['Percentage 12.5', { discount: '12.5' }, undefined],
+    ['discount -5', { discount: '-5' }, BAD_DISCOUNT],
+    ['discount 0', { discount: '0', amountType: 'Amount' }, BAD_DISCOUNT],
+    ['discount 1e1', { discount: '1e1' }, BAD_DISCOUNT],
+    ['discount with a decimal comma', { discount: '7,5' }, BAD_DISCOUNT],
+    ['an emptied quantity', { quantities: ['5', ''] }, undefined],
+    ['quantity 1e3', { quantities: ['5', '1e3'] }, BAD_QUANTITY],
+    ['quantity as markup', { quantities: ['<b>2</b>'] }, BAD_QUANTITY],
+    ['quantity 2.5', { quantities: ['2.5'] }, BAD_QUANTITY],
   ])('%s', (_, change, alert) => {
-    expect(rangeFailure({ ...full, ...change })).toBe(alert);
+    expect(entryFailure({ ...full, ...change })).toBe(alert);
   });
 
   it('builds both payloads on one line, texts escaped, an emptied quantity as 0', () => {
@@ -139,6 +150,7 @@ async function fill(h: Awaited<ReturnType<typeof form>>) {
 describe('scheme form', () => {
   it('loads its three lists and sends the thirteen fields in order', async () => {
     const h = await form();
+    expect(h.platform.sent('GetOfferType')[0]?.url).toBe(`${SESSION.URL2}GetOfferType`);
     expect(h.platform.sent('getDealerDetailByAM')[0]?.query).toEqual([
       ['strAMId', 'G1001'],
       ['ProductLineId', '4'],
@@ -196,6 +208,21 @@ describe('scheme form', () => {
     await h.settle();
     expect(h.platform.sent('Insert_SchemeOffer')).toHaveLength(1);
     expect(h.platform.messages).toEqual(shown);
+  });
+
+  it.each([
+    ['a discount of 0', 'Discount', '0', BAD_DISCOUNT],
+    ["a ticked row's quantity 1e3", 'Quantity 100/80-17', '1e3', BAD_QUANTITY],
+  ])('with %s alerts and sends nothing', async (_, label, typed, alert) => {
+    const h = await form();
+    const user = await fill(h);
+    const field = getByLabelText(h.container, label === 'Discount' ? /Discount\*/ : label);
+    await user.clear(field);
+    await user.type(field, typed);
+    await user.click(getByRole(h.container, 'button', { name: 'Submit' }));
+    await h.settle();
+    expect(h.platform.alerts).toEqual([alert]);
+    expect(h.platform.sent('Insert_SchemeOffer')).toHaveLength(0);
   });
 
   it('alerts every missing entry and sends nothing from an untouched form', async () => {

@@ -4,7 +4,7 @@
 // fill their choice lists from here.
 import type { ScreenContext } from './host';
 import { noAnswerNotice } from './kit/pagedList';
-import { parseJson, type Query, serviceUrl, unwrapEnvelope } from './request';
+import { methodUrl, parseJson, type Query, serviceUrl, unwrapEnvelope } from './request';
 
 export type Row = Record<string, unknown>;
 
@@ -58,8 +58,7 @@ const address = (ctx: Ctx, base: CrmBase, method: string, query: Query) =>
   serviceUrl(ctx.store.getData(base), method, query);
 
 export function crmGetStateAll(ctx: Ctx, base: CrmBase = 'URL'): Promise<Row[] | undefined> {
-  // The address ends at the method name: no "?" and no query.
-  return askList(ctx, `${ctx.store.getData(base) ?? 'null'}${STATES.method}`);
+  return askList(ctx, methodUrl(ctx.store.getData(base), STATES.method));
 }
 
 export function crmGetCityByStateId(ctx: Ctx, stateId: string, base: CrmBase = 'URL') {

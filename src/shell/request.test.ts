@@ -4,6 +4,7 @@ import { Loader, Progress } from './frame';
 import {
   encodeQuery,
   lookupOutcome,
+  methodUrl,
   Requests,
   readOrderService,
   redact,
@@ -32,6 +33,7 @@ describe('addresses and bodies', () => {
     ).toBe('b=x%20y%26z%3D1&a=null&c=0&d=%23%25%2B%2F%C3%A9');
     expect(serviceUrl('http://h/s.asmx/', 'M', { z: 1, a: 2 })).toBe('http://h/s.asmx/M?z=1&a=2');
     expect(serviceUrl(null, 'M')).toBe('nullM?');
+    expect(methodUrl('http://h/s.asmx/', 'M')).toBe('http://h/s.asmx/M');
   });
 });
 
@@ -178,15 +180,20 @@ describe('Requests', () => {
     expect(loader.visible).toBe(false);
   });
 
-  it('an unbound request is neither cancelled nor aborted when its screen is left', async () => {
+  it('requests beyond the screen outlive it, and still end at their time limit', async () => {
     const { platform, abort, api } = setup();
     const answer = deferred<ReturnType<typeof ok>>();
     platform.respond('A', () => answer.promise);
-    const ended = api.unbound().lookupGet('/s/A?');
+    platform.respond('B', () => new Promise(() => {}));
+    const lasting = api.unbound();
+    const a = lasting.lookupGet('/s/A?');
+    const b = lasting.lookupGet('/s/B?', { timeoutMs: 20 });
     abort.abort();
-    answer.resolve(ok('42'));
-    expect(await ended).toEqual({ kind: 'answer', status: 200, text: '42' });
-    expect(await api.unbound().lookupGet('/s/A?')).toEqual({ kind: 'answer', status: 200, text: '42' });
+    answer.resolve(ok('late'));
+    expect(await a).toEqual({ kind: 'answer', status: 200, text: 'late' });
+    expect(await b).toEqual({ kind: 'noAnswer', timedOut: true });
+    expect(await lasting.lookupGet('/s/A?')).toMatchObject({ kind: 'answer' });
+    expect(await api.lookupGet('/s/A?')).toEqual({ kind: 'aborted' });
   });
 
   it('a time limit: a late answer settles as timed out and frees the loader; an answer in time is read', async () => {

@@ -29,6 +29,11 @@ export function serviceUrl(base: string | null, method: string, query: Query = [
   return `${base ?? 'null'}${method}?${encodeQuery(query)}`;
 }
 
+/** base + method, nothing after the name: for the methods whose address ends there. */
+export function methodUrl(base: string | null, method: string): string {
+  return `${base ?? 'null'}${method}`;
+}
+
 // Parameter names whose values are passwords, passcodes or one-time passwords.
 const SECRET_FIELDS = [
   'strPassword',
@@ -142,7 +147,7 @@ const methodName = (url: string): string => {
 
 const ABORTED = Symbol('aborted');
 const TIMED_OUT: HttpOutcome = { status: 0, text: '', transportFailed: true };
-/** The signal of requests bound to no screen: never aborted. */
+/** The signal of requests that no screen's leaving ends. */
 const NEVER_LEFT = new AbortController().signal;
 
 /** A screen's requests: logged, covered by the loader, and settled as aborted when the screen goes. */
@@ -155,9 +160,11 @@ export class Requests {
   ) {}
 
   /**
-   * The same requests bound to no screen: leaving the screen neither cancels
-   * them nor settles them as `aborted`. For a chain of writes that must run to
-   * its end wherever the app then is (a saved order's release or hold).
+   * The same requests, no longer tied to the screen: leaving it neither
+   * cancels them nor settles them as `aborted`, so they end with their answer,
+   * their failure or their time limit. For work that must finish once begun
+   * (a stored order's notices, a save's later steps); whatever their handlers
+   * show must not assume the screen still stands.
    */
   unbound(): Requests {
     return new Requests(this.platform, this.loader, NEVER_LEFT, this.progress);

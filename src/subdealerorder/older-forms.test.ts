@@ -143,10 +143,20 @@ describe('multi-role order form', () => {
     expect(f.get('strXmlOrtderDetails')).toContain('<OrderDetail_Cost>3240</OrderDetail_Cost>');
   });
 
-  it('clears the promo on "Please Select"', async () => {
+  it.each([
+    ['choosing "Please Select"', 'select'],
+    ['Reset', 'reset'],
+    ['Reset, the promo list not refilled', 'reset, no refill'],
+  ])('clears the promo on %s', async (_, how) => {
     const s = await form('dealerorder_tyresback', DEALER);
     await s.pick(s.label('Promo Code'), 'P50');
-    await s.pick(s.label('Promo Code'), 'Please Select');
+    if (how === 'select') await s.pick(s.label('Promo Code'), 'Please Select');
+    else {
+      if (how === 'reset, no refill') s.h.platform.respond('GetPromoCodeRolewise', ok(''));
+      await s.user.click(getByRole(s.root, 'button', { name: 'Reset' }));
+      await s.h.settle();
+    }
+    expect(s.label('Promo Code').selectedOptions[0]!.textContent).toBe('Please Select');
     await s.pick(s.label('Ship To Code *'), 'Nashik');
     await s.pick(s.label('Tyre Size *'), 'S1');
     await s.pick(s.label('Pattern Name *'), 'Alpha');
@@ -214,8 +224,14 @@ describe('older order form', () => {
     expect(s.root.querySelector('[id^="StockAvailable"]')).toBeNull();
   });
 
-  it('offers no product line for 16', async () => {
-    const s = await form('old_subdealerorder_tyres', { ...DEALER, productLine: '16' });
+  it.each([
+    ['old_subdealerorder_tyres', '16'],
+    ['dealerorder_tyresback', '0'],
+  ])('%s offers no product line for %s, and asks no warehouse without one', async (screen, line) => {
+    const s = await form(screen, { ...DEALER, productLine: line });
     expect(s.label('Product Line *').options).toHaveLength(0);
+    await s.pick(s.label('Ship To Code *'), 'Nashik');
+    expect(s.label('Ship To Address').value).toBe('Plot 7, Nashik');
+    expect(s.h.platform.sent('FillShipToLocation')).toHaveLength(0);
   });
 });

@@ -3,17 +3,20 @@ import { fixedHalfUp } from '../shell/kit/texts';
 import {
   codeText,
   dealCovers,
+  lineCost,
   mailBody,
   mailForm,
   orderForm,
   orderTimestamp,
   orderXml,
   type PriceTerms,
+  paise,
   priceRule,
   productLineWord,
   promoTotal,
   readOrderAnswer,
   readPromo,
+  rupees,
   singleProductLine,
   smsQuery,
   startTerms,
@@ -81,6 +84,18 @@ describe('price rule', () => {
     [1.005, '1.01'],
     [2.675, '2.68'],
   ])('two decimals of %d', (n, text) => expect(fixedHalfUp(n, 2)).toBe(text));
+
+  it.each([
+    ['7', '1216.35', '8514.45'],
+    ['3', '0.1', '0.3'],
+    ['2', '1180', '2360'],
+    ['2', '1180.555', '2361.12'],
+    ['', '1216.35', '0'],
+    ['4', '', '0'],
+    ['4', 'abc', '0'],
+  ])('%s x %s costs %s, in whole paise', (quantity, billing, cost) =>
+    expect(rupees(lineCost(quantity, billing))).toBe(cost),
+  );
 });
 
 describe('order', () => {
@@ -191,7 +206,7 @@ describe('notices', () => {
       size: 'S',
       billing: '1216.00',
       quantity: String(q),
-      cost: q * 1216,
+      cost: q * 121600,
     })),
     portal: 'https://portal.example',
     helpline: '1800',
@@ -265,12 +280,13 @@ describe('older forms', () => {
   );
 
   it.each([
-    ['P10~10~0~1', 900, 810],
-    ['P50~0~50~2', 900, 850],
-    ['P1~5~5~3', 900, 900],
-    ['P2', 900, 900],
-  ])('promo %s on %d shows %d', (value, total, shown) =>
-    expect(promoTotal(total, readPromo(value))).toBe(shown),
+    ['P10~10~0~1', '900', '810'],
+    ['P10~10~0~1', '8514.45', '7663.01'],
+    ['P50~0~50~2', '900', '850'],
+    ['P1~5~5~3', '900', '900'],
+    ['P2', '900', '900'],
+  ])('promo %s on %s shows %s', (value, total, shown) =>
+    expect(rupees(promoTotal(paise(total), readPromo(value)))).toBe(shown),
   );
 
   it.each([

@@ -103,6 +103,26 @@ export function orderTimestamp(d: Date): string {
   );
 }
 
+// ----- money: whole paise, so that sums carry no floating-point leftovers --------
+
+/** An amount in whole paise: rounded to two decimals, halves up; NaN for what is no number. */
+export function paise(amount: number | string): number {
+  const fixed = fixedHalfUp(amount, 2);
+  return fixed.includes('.') ? Number(fixed.replace('.', '')) : Number.NaN;
+}
+
+/** Whole paise written as rupees with at most two decimals ("8514.45", "6272"). */
+export const rupees = (amountInPaise: number): string => String(amountInPaise / 100);
+
+/** An item's cost in paise, quantity × billing price; 0 while either is empty or no number. */
+export function lineCost(quantity: string, billing: string): number {
+  const q = quantity.trim();
+  const p = billing.trim();
+  if (q === '' || p === '') return 0;
+  const cost = Math.round(Number(q) * paise(p));
+  return Number.isFinite(cost) ? cost : 0;
+}
+
 /** The total quantity, and the 1-based items whose quantity is no whole number from 1. */
 export function totalQuantity(quantities: readonly string[]): { total: number; bad: number[] } {
   let total = 0;
@@ -122,6 +142,7 @@ export interface OrderLine {
   variantId: string;
   billing: string;
   quantity: string;
+  /** In paise. */
   cost: number;
   parts: PriceParts;
 }
@@ -289,13 +310,13 @@ export function readPromo(value: string): { code: string; percent: number; amoun
   return { code, percent: whole(percent), amount: whole(amount), type: whole(type) };
 }
 
-/** The total less the chosen promo: a percentage (type 1) or an amount (type 2). */
+/** The total in paise less the chosen promo: a percentage (type 1; the result to the paisa, halves up) or an amount in rupees (type 2). */
 export function promoTotal(
   total: number,
   promo: { percent: number; amount: number; type: number } | undefined,
 ): number {
-  if (promo?.type === 1) return total - (total / 100) * promo.percent;
-  if (promo?.type === 2) return total - promo.amount;
+  if (promo?.type === 1) return Math.round((total * (100 - promo.percent)) / 100);
+  if (promo?.type === 2) return total - promo.amount * 100;
   return total;
 }
 
@@ -406,7 +427,7 @@ export function mailBody(f: MailFigures): string {
   const rows = f.lines
     .map(
       (l) =>
-        `<tr>${[word, 'Tyre', l.patternText, l.size, l.billing, l.quantity, String(l.cost), shipTo]
+        `<tr>${[word, 'Tyre', l.patternText, l.size, l.billing, l.quantity, rupees(l.cost), shipTo]
           .map(cell)
           .join('')}</tr>`,
     )

@@ -21,6 +21,7 @@ import { settings } from '../shell/settings';
 import {
   type AreaManager,
   codeText,
+  lineCost,
   type MailServer,
   mailBody,
   mailForm,
@@ -34,6 +35,7 @@ import {
   promoTotal,
   readOrderAnswer,
   readPromo,
+  rupees,
   singleProductLine,
   smsQuery,
   startTerms,
@@ -50,6 +52,7 @@ export const PLACED = 'Your order has been placed successfully. Your order ID is
 export const NOT_PLACED = 'Your order was not placed successfully. Please try later.';
 export const UNCONFIRMED =
   'The status of your order could not be confirmed. Please check your orders before ordering again.';
+export const NOTICE_LOST = 'The order is placed, but its notice to the area manager could not be sent.';
 const PLEASE_SELECT = 'Please Select';
 
 type Row = Record<string, unknown>;
@@ -67,6 +70,7 @@ interface Item {
   /** The state's base price and tax of the current variant, kept so late terms can price it again. */
   base?: { price: unknown; tax: unknown };
   parts?: PriceParts;
+  /** In paise. */
   cost: number;
   /** Grows at each change of size or pattern; an answer asked for an earlier one is dropped. */
   generation: number;
@@ -128,6 +132,12 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
   const manager: AreaManager = { name: '', mobile: '', email: '' };
   const mailServer: MailServer = { host: '', account: '', password: '', port: '' };
   let noticesReady: Promise<unknown> = Promise.resolve();
+  // The order and its notices outlive the screen: once an order is stored its
+  // notices go, whether or not the user is still here. The notices' requests
+  // end at the session's time limit, so a look-up that never answers holds nothing.
+  const lasting = ctx.api.unbound();
+  const storedLimit = wholeNumber(store.getData('timeout'));
+  const timeoutMs = storedLimit > 0 ? storedLimit : 30_000;
 
   ctx.standardStart();
   ctx.$<HTMLButtonElement>('#back').addEventListener('click', () => ctx.back(1));
@@ -356,10 +366,7 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
   }
 
   function costChanged(item: Item): void {
-    const q = item.quantity.value.trim();
-    const p = item.price.value.trim();
-    const cost = q === '' || p === '' ? 0 : Number(q) * Number(p);
-    item.cost = Number.isFinite(cost) ? cost : 0;
+    item.cost = lineCost(item.quantity.value, item.price.value);
     showTotal();
   }
 
@@ -367,7 +374,7 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
   // The box stays empty until a quantity is typed, and is empty again after Reset.
   const showTotal = () => {
     const empty = items.every((item) => item.quantity.value.trim() === '');
-    totalCost.value = empty ? '' : String(promoTotal(total(), promo));
+    totalCost.value = empty ? '' : rupees(promoTotal(total(), promo));
   };
 
   // ----- the catalogue ---------------------------------------------------------
@@ -429,6 +436,9 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
       poNumber.value = '';
       shipping.value = '';
       dcToService.textContent = '';
+      // The promo goes with the list: "Please Select" (or "Not Applicable") and no discount.
+      promoList.selectedIndex = 0;
+      promo = undefined;
     }
     void loadCatalogue();
     address.value = '';
@@ -517,11 +527,11 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
         };
     const form = orderForm(store, parties, { timestamp, xml, comment: comment.value });
     const toTwoWheeler = live || ['D Sales Team', 'T Sales Team', 'subdealer'].includes(role);
-    const o = await ctx.api.formPost(
+    // Sent beyond the screen: an order stored after the user has left still gets its notices.
+    const o = await lasting.formPost(
       serviceUrl(toTwoWheeler ? twoWheeler : main, 'Insert_OrderMultipal'),
       form,
     );
-    if (o.kind === 'aborted') return 'done';
     const answer = o.kind === 'answer' ? readOrderAnswer(o.text) : { kind: 'unknown' as const };
     if (answer.kind === 'refused') {
       await ctx.notice(NOT_PLACED);
@@ -536,19 +546,20 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
     return 'done';
   }
 
-  /** The SMS and the mail to the area manager, once both start look-ups have ended. */
+  /**
+   * The SMS and the mail to the area manager, once both start look-ups have
+   * ended (answered, failed or timed out), on this screen or after it. Their
+   * answers are only logged; a notice that reaches no server is told once.
+   */
   async function sendNotices(orderNumber: string, quantity: number, lines: OrderLine[]): Promise<void> {
     const totalText = totalCost.value;
     const line = productLine.value;
     await noticesReady;
     const dealerName = store.getData('dealerName') ?? '';
     const gateway = settings.smsGateway;
-    // Sent and forgotten: the gateway's answer, or its failure, changes nothing.
-    void ctx.api.get(
+    const sms = lasting.lookupGet(
       serviceUrl(gateway.url, '', smsQuery(gateway, manager.mobile, dealerName, username, quantity)),
-      {
-        quietLog: true,
-      },
+      { quietLog: true, timeoutMs },
     );
     const body = mailBody({
       managerName: manager.name,
@@ -563,10 +574,15 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
       helpline: settings.notices.helpline,
     });
     const form: Query = mailForm(mailServer, settings.notices.fromMail, manager.email, body);
-    const o = await ctx.api.formPost(serviceUrl(main, 'SendMail'), form, { loader: false, quietLog: true });
-    if (o.kind === 'noAnswer') ctx.m_errorHandler();
-    else if (o.kind === 'answer' || o.kind === 'refused')
-      ctx.platform.log(`SendMail answered ${redact(o.text)}`);
+    const mail = lasting.formPost(serviceUrl(main, 'SendMail'), form, {
+      loader: false,
+      quietLog: true,
+      timeoutMs,
+    });
+    const [smsSent, mailSent] = await Promise.all([sms, mail]);
+    if (mailSent.kind === 'answer' || mailSent.kind === 'refused')
+      ctx.platform.log(`SendMail answered ${redact(mailSent.text)}`);
+    if (smsSent.kind === 'noAnswer' || mailSent.kind === 'noAnswer') void ctx.notice(NOTICE_LOST);
   }
 
   guard(submit, placeOrder);
@@ -645,12 +661,13 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
       ['intprogramname', programme],
     ]);
     const rows = await lookup(url);
-    if (Array.isArray(rows) && rows.length > 0)
-      fillOptions(promoList, rows as Row[], {
-        placeholder: PLEASE_SELECT,
-        value: 'PromoCodeId',
-        text: 'PromoCode',
-      });
+    if (!Array.isArray(rows) || rows.length === 0) return;
+    fillOptions(promoList, rows as Row[], {
+      placeholder: PLEASE_SELECT,
+      value: 'PromoCodeId',
+      text: 'PromoCode',
+    });
+    promoChosen();
   }
 
   /** Each ship-to choice forgets the warehouse and its stock, then asks again. */
@@ -661,10 +678,12 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
     warehouse = '';
     dcToService.textContent = '';
     for (const item of items) clearStock(item);
-    if (!isChosen(shipTo)) return warehouses.drop();
+    // Nothing is asked until both a ship-to and a product line are known.
+    const line = wholeNumber(productLine.value);
+    if (!isChosen(shipTo) || Number.isNaN(line)) return warehouses.drop();
     const url = serviceUrl(order, 'FillShipToLocation', [
       ['ShipTo', shipTo.value],
-      ['P_LineID', Number.parseInt(productLine.value, 10)],
+      ['P_LineID', line],
     ]);
     const headers = { 'cache-control': 'no-cache', 'postman-token': settings.tokens.warehouse };
     const o = await warehouses(ctx.api.orderServiceGet(url, { loader: true, headers }));
@@ -747,10 +766,12 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
       const kept = codeText(code.value);
       if (kept !== code.value) code.value = kept;
     });
-  promoList.addEventListener('change', () => {
+  /** The promo is the list's: a refilled list, or "Please Select", leaves none. */
+  function promoChosen(): void {
     promo = promoList.value.trim() === '' ? undefined : readPromo(promoList.value);
     showTotal();
-  });
+  }
+  promoList.addEventListener('change', promoChosen);
 
   // ----- start ------------------------------------------------------------------
 
@@ -827,20 +848,23 @@ export function mountOrder(ctx: ScreenContext, variant: OrderVariant): void {
 
   function startNotices(): void {
     if (!ctx.checkConnection()) void ctx.notice(OFFLINE_NOTICE);
-    const smtp = ctx.api.formPost(serviceUrl(main, 'getSMTPSettings'), [], { loader: false }).then((o) => {
-      if (o.kind === 'noAnswer') ctx.m_errorHandler();
-      const row = o.kind === 'answer' ? firstRow(parseJson(o.text)) : undefined;
-      if (!row) return;
-      mailServer.host = asText(row.SmtpHost);
-      mailServer.account = asText(row.SMTPEmail);
-      mailServer.password = asText(row.SMTPPassword);
-      mailServer.port = asText(row.SMTPPort);
-    });
-    const areaManager = ctx.api
+    const smtp = lasting
+      .formPost(serviceUrl(main, 'getSMTPSettings'), [], { loader: false, timeoutMs })
+      .then((o) => {
+        if (o.kind === 'noAnswer' && !ctx.signal.aborted) ctx.m_errorHandler();
+        const row = o.kind === 'answer' ? firstRow(parseJson(o.text)) : undefined;
+        if (!row) return;
+        mailServer.host = asText(row.SmtpHost);
+        mailServer.account = asText(row.SMTPEmail);
+        mailServer.password = asText(row.SMTPPassword);
+        mailServer.port = asText(row.SMTPPort);
+      });
+    const areaManager = lasting
       .lookupGet(
         serviceUrl(main, 'getSalesUserDetailByDealerCode', [
           ['strDealerCode', live ? subdealerId : username],
         ]),
+        { timeoutMs },
       )
       .then((o) => {
         const row = o.kind === 'answer' ? firstRow(parseJson(o.text)) : undefined;

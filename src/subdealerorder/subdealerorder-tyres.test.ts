@@ -1,11 +1,11 @@
 import { getByLabelText, getByRole, queryByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deferred, ok, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome, HttpRequest } from '../platform/types';
 import { settings } from '../shell/settings';
 import { harness } from '../testing/harness';
-import { NOT_PLACED, PLACED, UNCONFIRMED } from './subdealerorder-tyres.screen';
+import { NOT_PLACED, NOTICE_LOST, PLACED, UNCONFIRMED } from './subdealerorder-tyres.screen';
 
 const MAIN = 'https://svc.example/m/';
 const TWO = 'https://svc.example/2w/';
@@ -31,8 +31,8 @@ const SESSION = {
   appVersion: '1.7.8',
 };
 
-async function screen(routes: Record<string, Route> = {}) {
-  const h = await harness({ store: SESSION, history: ['dashboard'] });
+async function screen(routes: Record<string, Route> = {}, session: Record<string, string> = {}) {
+  const h = await harness({ store: { ...SESSION, ...session }, history: ['dashboard'] });
   const defaults: Record<string, Route> = {
     GetDealersDistributor: envelope([{ DistributorId: '10001' }]),
     ValidatingSubdealerByQXDealer: envelope([{ UserID: 'DSBQX101' }]),
@@ -100,7 +100,13 @@ async function screen(routes: Record<string, Route> = {}) {
   const button = (name: string) => getByRole(root, 'button', { name }) as HTMLButtonElement;
   const total = () => (getByLabelText(root, 'Total Cost') as HTMLInputElement).value;
   const dialogs = () => h.platform.shown.map((d) => d.message);
-  return { h, root, user, pick, item, fill, button, total, dialogs };
+  const order = async (quantity = '4') => {
+    await pick(getByLabelText(root, 'Product Line *'), 'PC');
+    await fill(1, '145/80 R12', 'Alpha', quantity);
+    await user.click(button('Order Now'));
+    await h.settle();
+  };
+  return { h, root, user, pick, item, fill, button, total, dialogs, order };
 }
 
 describe('sub-dealer order screen', () => {
@@ -287,22 +293,71 @@ describe('sub-dealer order screen', () => {
     expect(s.total()).toBe(String(4 * 1216));
   });
 
-  it('holds the notices until the start look-ups end, and tells a failed mail once', async () => {
+  it.each([
+    ['answers after the screen was left', 'late'],
+    ['fails', 'fails'],
+    ['never answers, the success dialog left open', 'never'],
+  ])('sends both notices once the area-manager look-up %s', async (_, how) => {
     const manager = deferred<HttpOutcome>();
-    const s = await screen({
-      getSalesUserDetailByDealerCode: () => manager.promise,
-      SendMail: transportFailure,
-    });
+    const s = await screen(
+      { getSalesUserDetailByDealerCode: () => (how === 'fails' ? transportFailure : manager.promise) },
+      how === 'never' ? { timeout: '300' } : {},
+    );
+    await s.order();
+    expect(s.dialogs()).toEqual([`${PLACED}ON-7`]);
+    if (how !== 'never') {
+      s.h.platform.shown[0]!.close(1);
+      await s.h.settle();
+      expect(s.h.host.currentName).toBe('dashboard');
+    }
+    if (how === 'late') {
+      expect(s.h.platform.sent('send')).toHaveLength(0);
+      manager.resolve(json([{ Name: 'Asha', Mobile: '9800000001', EmailID: 'asha@x' }]));
+    }
+    await vi.waitFor(() => expect(s.h.platform.sent('SendMail')).toHaveLength(1));
+    const mobile = how === 'late' ? '9800000001' : '';
+    expect(new Map(s.h.platform.sent('send')[0]!.query).get('dest_mobileno')).toBe(mobile);
+    expect(new Map(s.h.platform.sent('SendMail')[0]!.form).get('SMTPPasword')).toBe('mail-secret');
+    expect(s.h.platform.sent('send')).toHaveLength(1);
+    expect(s.dialogs()).toEqual([`${PLACED}ON-7`]);
+  });
+
+  it('an order answered after the screen was left still tells the user and the area manager', async () => {
+    const placed = deferred<HttpOutcome>();
+    const s = await screen({ Insert_OrderMultipal: () => placed.promise });
+    await s.order();
+    s.h.host.pressBack();
+    await s.h.settle();
+    expect(s.h.host.currentName).toBe('dashboard');
+    placed.resolve(ok('[{"Order_ID":8,"Order_OnlineNo":"ON-8"}]'));
+    await s.h.settle();
+    expect(s.dialogs()).toEqual([`${PLACED}ON-8`]);
+    expect(s.h.platform.sent('send')).toHaveLength(1);
+    expect(s.h.platform.sent('SendMail')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the mail', { SendMail: transportFailure }],
+    ['the SMS and the mail', { SendMail: transportFailure, send: transportFailure }],
+  ])('tells once that %s could not be sent, and sends nothing again', async (_, routes) => {
+    const s = await screen(routes);
+    await s.order();
+    expect(s.dialogs()).toEqual([`${PLACED}ON-7`, NOTICE_LOST]);
+    for (const method of ['Insert_OrderMultipal', 'send', 'SendMail'])
+      expect(s.h.platform.sent(method)).toHaveLength(1);
+  });
+
+  it('sums money in whole paise, on the screen, in the order and in the mail', async () => {
+    const s = await screen({ getStateWiseBasePriceByCAI: json([{ BasePrice: 1216.35, TaxPercentage: 0 }]) });
     await s.pick(getByLabelText(s.root, 'Product Line *'), 'PC');
-    await s.fill(1, '145/80 R12', 'Alpha', '4');
+    await s.fill(1, '145/80 R12', 'Beta 145/80 R12', '7');
+    expect([s.item(1).price.value, s.total()]).toEqual(['1216.35', '8514.45']);
     await s.user.click(s.button('Order Now'));
     await s.h.settle();
-    expect(s.h.platform.sent('send')).toHaveLength(0);
-    manager.resolve(json([]));
-    await s.h.settle();
-    expect(new Map(s.h.platform.sent('send')[0]!.query).get('dest_mobileno')).toBe('');
-    expect(s.h.platform.sent('SendMail')).toHaveLength(1);
-    expect(s.dialogs()).toEqual([`${PLACED}ON-7`, 'Oops! Server is not responding.Please try again later.']);
+    const xml = new Map(s.h.platform.sent('Insert_OrderMultipal')[0]!.form).get('strXmlOrtderDetails');
+    expect(xml).toContain('<OrderDetail_Cost>8514.45</OrderDetail_Cost>');
+    const body = new Map(s.h.platform.sent('SendMail')[0]!.form).get('bodystr')!;
+    expect(body.match(/8514\.\d+/g)).toEqual(['8514.45', '8514.45']);
   });
 
   it('Reset keeps the items and empties their figures', async () => {

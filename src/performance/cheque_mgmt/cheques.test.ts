@@ -136,6 +136,7 @@ describe('cheque writes', () => {
     h.platform.respond('InsertFilledChequeFromAM', () => ok('{"id":9}'));
     await h.open('Filled-Cheque-Insert');
     await h.settle();
+    expect(h.platform.sent('GetAllDCUserForChq')[0]?.url).toBe(`${SESSION.URL}GetAllDCUserForChq`);
     const user = userEvent.setup();
     const c = h.container;
     await user.type(input(c, 'Payor Number'), '10001');

@@ -5,7 +5,7 @@ import type { ScreenContext } from '../../shell/host';
 import { type Check, firstFailure } from '../../shell/kit/checks';
 import { fillOptions, latestOnly } from '../../shell/kit/options';
 import { labelledBlock } from '../../shell/kit/render';
-import { asText, jsonRows, parseJson, type Query, serviceUrl } from '../../shell/request';
+import { asText, jsonRows, methodUrl, parseJson, type Query, serviceUrl } from '../../shell/request';
 import type { Row } from '../schemeLists';
 
 export const NOT_SIX = 'CQ/DD number should be 6 digit only.';
@@ -32,7 +32,9 @@ export const mainUrl = (ctx: ScreenContext, method: string, query: Query = []): 
 
 /** "Select DC User", then the DC users (value `UserName`, text `Name`); a failure leaves the choice alone. */
 export async function loadDcUsers(ctx: ScreenContext, select: HTMLSelectElement): Promise<void> {
-  const outcome = await ctx.api.lookupGet(mainUrl(ctx, 'GetAllDCUserForChq'), { loader: true });
+  const outcome = await ctx.api.lookupGet(methodUrl(ctx.store.getData('URL'), 'GetAllDCUserForChq'), {
+    loader: true,
+  });
   const rows = outcome.kind === 'answer' ? jsonRows(outcome.text) : undefined;
   if (rows)
     fillOptions(select, rows, {

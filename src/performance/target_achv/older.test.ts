@@ -40,7 +40,7 @@ describe('target_achievement_BKP', () => {
     });
     const urls = s.platform.requests.map((r) => r.url).filter((u) => u.startsWith(BASE));
     expect(urls).toEqual([
-      `${BASE}getmaxinvoicedate?`,
+      `${BASE}getmaxinvoicedate`,
       `${BASE}getDealerTargetAchievement?strTarget_DealerCode=10001&intProductLine=1&strtProductLine=PC`,
     ]);
     expect(s.rows('reportTable')).toEqual([
@@ -84,7 +84,7 @@ describe('target_achievement_BKP', () => {
       { getmaxinvoicedate: json({}) },
     );
     expect(s.platform.requests.filter((r) => r.url.startsWith(BASE)).map((r) => r.url)).toEqual([
-      `${BASE}getmaxinvoicedate?`,
+      `${BASE}getmaxinvoicedate`,
     ]);
   });
 

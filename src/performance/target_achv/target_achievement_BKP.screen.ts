@@ -2,7 +2,7 @@
 import type { ScreenContext } from '../../shell/host';
 import { type Cell, tableRows } from '../../shell/kit/render';
 import { wholeNumber } from '../../shell/kit/texts';
-import { answerText, asText, parseJson, type Query, serviceUrl } from '../../shell/request';
+import { answerText, asText, methodUrl, parseJson, type Query, serviceUrl } from '../../shell/request';
 import { isManager } from './older';
 import layout from './target_achievement_BKP.html?raw';
 import {
@@ -118,7 +118,7 @@ export function mount(ctx: ScreenContext): void {
   };
 
   const load = async () => {
-    const dated = await ctx.api.lookupGet(serviceUrl(base, 'getmaxinvoicedate'), { loader: true });
+    const dated = await ctx.api.lookupGet(methodUrl(base, 'getmaxinvoicedate'), { loader: true });
     if (dated.kind === 'aborted') return;
     if (dated.kind === 'serverError') ctx.errorMessageOnScreen();
     const dateAnswer = parseJson(answerText(dated) ?? '');
