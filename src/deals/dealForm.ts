@@ -100,21 +100,24 @@ export function limitRule(
 
 export const CREATE_FAILED = 'Unable to create discount. Please try again later';
 
-/** The message of a created deal. */
+/**
+ * The message of a created deal. A deal sent as approved ("A") is never told
+ * as forwarded: within the limits it is the created message, else (an offer,
+ * on any line and GC tier) "Your deal is created successfully.".
+ */
 export function createdMessage(
   id: string,
   deal: { zero: true } | { zero: false; line: string; discount: number; result: LimitResult },
 ): string {
   const created = `Your discount has been created. Your discount id is ${id}.`;
-  if (deal.zero) return created;
+  if (deal.zero || deal.result.withinLimit) return created;
+  if (deal.result.flag === 'A') return 'Your deal is created successfully.';
   if (deal.line === '3') {
     const tier = gcTier(deal.discount);
     return tier === 0
       ? created
       : `Your request has been forwarded to ${settings.deals.gcApprovers[tier - 1]} for approval.`;
   }
-  if (deal.result.withinLimit) return created;
-  if (deal.result.flag === 'A') return 'Your deal is created successfully.';
   return 'Your request has been forwarded to your RSM for approval.';
 }
 

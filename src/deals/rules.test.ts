@@ -142,12 +142,12 @@ describe('field readers', () => {
 
 describe('messages', () => {
   const [tier1, tier2, tier3] = settings.deals.gcApprovers;
-  const gc = (d: number) =>
+  const gc = (d: number, flag: 'A' | 'F') =>
     createdMessage('7', {
       zero: false,
       line: '3',
       discount: d,
-      result: { flag: 'A', withinLimit: false, offerMessage: 'x' },
+      result: { flag, withinLimit: false, offerMessage: flag === 'A' ? 'x' : '' },
     });
   it.each([
     [0.5, 1, tier1],
@@ -156,9 +156,10 @@ describe('messages', () => {
     [7, 2, tier2],
     [7.01, 3, tier3],
     [100, 3, tier3],
-  ])('GC %s %% goes to tier %s whatever the flag', (d, tier, name) => {
+  ])('GC %s %% goes to tier %s unless an offer approved it', (d, tier, name) => {
     expect(gcTier(d)).toBe(tier);
-    expect(gc(d)).toBe(`Your request has been forwarded to ${name} for approval.`);
+    expect(gc(d, 'F')).toBe(`Your request has been forwarded to ${name} for approval.`);
+    expect(gc(d, 'A')).toBe('Your deal is created successfully.');
   });
 
   it('tells a TB deal by its limit and offer, and a zero deal as created', () => {
