@@ -31,6 +31,7 @@ import {
   limitRule,
   mydateCompare,
   phoneDigits,
+  readDiscount,
   readQuantity,
   zeroDealBody,
 } from './dealForm';
@@ -55,6 +56,24 @@ interface ProductRow {
 }
 
 const DAY = 86_400_000;
+
+/**
+ * Keeps a field to what `allowed` accepts as it is typed: an edit that would
+ * leave anything else (a paste included) is undone whole, caret and all.
+ */
+function refuseTyping(field: HTMLInputElement, allowed: (text: string) => boolean): void {
+  let before: { value: string; start: number; end: number } | undefined;
+  field.addEventListener('beforeinput', () => {
+    before = { value: field.value, start: field.selectionStart ?? 0, end: field.selectionEnd ?? 0 };
+  });
+  field.addEventListener('input', () => {
+    const kept = before;
+    before = undefined;
+    if (allowed(field.value)) return;
+    field.value = kept?.value ?? '';
+    if (kept) field.setSelectionRange(kept.start, kept.end);
+  });
+}
 
 export function mount(ctx: ScreenContext): void {
   const { store } = ctx;
@@ -312,7 +331,8 @@ export function mount(ctx: ScreenContext): void {
 
   // ----- submission ---------------------------------------------------------------
 
-  function checks(): Check[] {
+  /** The checks of a submission; `d` is the discount as read once for it. */
+  function checks(d: number | undefined): Check[] {
     const first = rows[0]!;
     const list: Check[] = [
       { fails: lineInUse === '', message: 'Please select product line.', field: lineChoice },
@@ -340,7 +360,12 @@ export function mount(ctx: ScreenContext): void {
         message: 'Please enter product 1 quantity.',
         field: first.quantity,
       },
-      { fails: () => discount.value === '', message: 'Please enter discount percentage.', field: discount },
+      {
+        fails: () => discount.value.trim() === '',
+        message: 'Please enter discount percentage.',
+        field: discount,
+      },
+      { fails: () => d === undefined, message: 'Please enter valid discount.', field: discount },
       { fails: () => from.value === '', message: 'From date is empty.', field: from },
       { fails: () => to.value === '', message: 'To date is empty.', field: to },
       {
@@ -352,7 +377,7 @@ export function mount(ctx: ScreenContext): void {
         message: 'From date cannot be greater than To date.',
       },
       {
-        fails: () => Number(discount.value) > 100,
+        fails: () => d !== undefined && d > 100,
         message: 'Discount percent cannot be greater than 100.',
         field: discount,
       },
@@ -387,13 +412,13 @@ export function mount(ctx: ScreenContext): void {
     return list;
   }
 
-  function typedDeal(): DealForm {
+  function typedDeal(d: number): DealForm {
     return {
       dealerCode: dealerList.value,
       fleetName: fleet.value,
       phone: phoneDigits(phone.value),
       kovForceId: kov.value,
-      discount: Number(discount.value),
+      discount: d,
       from: from.value,
       to: to.value,
       remarks: remarks.value,
@@ -404,15 +429,15 @@ export function mount(ctx: ScreenContext): void {
   }
 
   async function submit(): Promise<'done' | undefined> {
-    if (firstFailure(ctx, checks())) return undefined;
-    const deal = typedDeal();
+    const d = readDiscount(discount.value);
+    if (firstFailure(ctx, checks(d)) || d === undefined) return undefined;
+    const deal = typedDeal(d);
     const session = {
       username: store.getData('username'),
       user: store.getData('user'),
       source: writeStamp(store).source,
     };
-    const zero = !(deal.discount > 0);
-    const result = zero ? undefined : limitRule(deal.line, deal.discount, deal.rows, limits, offers);
+    const result = d === 0 ? undefined : limitRule(deal.line, deal.discount, deal.rows, limits, offers);
     const url = serviceUrl(base(), result ? 'Insert_DealsDiscountAndr1' : 'InsertZeroDealAndr1');
     const outcome = await ctx.api.formPost(
       url,
@@ -474,9 +499,7 @@ export function mount(ctx: ScreenContext): void {
       );
   });
   phone.addEventListener('input', phoneTyped);
-  discount.addEventListener('input', () => {
-    if (!isDiscountTyping(discount.value)) discount.value = discount.value.slice(0, -1);
-  });
+  refuseTyping(discount, isDiscountTyping);
   const lastDay = () => new Date(Date.now() + settings.deals.validityDays * DAY);
   for (const date of [from, to]) bindDateField(ctx.platform, date, { min: 'today', max: lastDay });
   ctx.$('#addItem').addEventListener('click', () => newRow());

@@ -270,6 +270,43 @@ describe('create deal: checks', () => {
   });
 });
 
+describe('create deal: the discount as typed', () => {
+  const DEAL = 'Insert_DealsDiscountAndr1';
+  const ZERO = 'InsertZeroDealAndr1';
+  type Sent = { method: typeof DEAL | typeof ZERO; discount: string } | { alert: string };
+  it.each<[string, string, string, Sent]>([
+    ['', ' 5', ' 5', { method: DEAL, discount: '5' }],
+    ['', '7,5', '7,5', { method: DEAL, discount: '7.5' }],
+    ['7,5', '', '7,5', { method: DEAL, discount: '7.5' }],
+    ['', '7,', '7,', { alert: 'Please enter valid discount.' }],
+    ['', 'abc', '', { alert: 'Please enter discount percentage.' }],
+    ['5', 'x1', '5', { method: DEAL, discount: '5' }],
+    ['', '0', '0', { method: ZERO, discount: '0' }],
+    ['', '0.00', '0.00', { method: ZERO, discount: '0' }],
+    ['', '100.5', '100.5', { alert: 'Discount percent cannot be greater than 100.' }],
+    ['', '12', '12', { method: DEAL, discount: '12' }],
+  ])('typed %j, then %j pasted: the field holds %j', async (typed, pasted, shown, sent) => {
+    const f = await form();
+    await f.fill();
+    const field = f.input('Enter Discount Percentage*');
+    await f.type('Enter Discount Percentage*', typed);
+    await userEvent.click(field);
+    if (pasted !== '') await userEvent.paste(pasted);
+    expect(field.value).toBe(shown);
+    await f.click('Submit');
+    const posts = [DEAL, ZERO].flatMap((method) =>
+      f.platform.sent(method).map((r) => [method, new Map(r.form).get('discountpercentage')]),
+    );
+    if ('alert' in sent) {
+      expect(f.alerts()).toEqual([sent.alert]);
+      expect(posts).toEqual([]);
+    } else {
+      expect(f.alerts()).toEqual([]);
+      expect(posts).toEqual([[sent.method, sent.discount]]);
+    }
+  });
+});
+
 describe('create deal: rows and end user', () => {
   it('a variant only ever belongs to the row’s current size and pattern', async () => {
     const late = deferred<HttpOutcome>();
@@ -404,6 +441,27 @@ describe('create deal: sending', () => {
       ['MagRemarks', 'Offer & more'],
     ]);
     expect(f.dialogs()).toEqual(['Your deal is created successfully.']);
+  });
+
+  it.each([
+    ['under its offer is told as created', 5, 'A', 'Your deal is created successfully.'],
+    [
+      'beyond its offer, goes to its tier',
+      6,
+      'F',
+      `Your request has been forwarded to ${settings.deals.gcApprovers[1]} for approval.`,
+    ],
+  ])('a GC deal %s', async (_case, quantity, flag, message) => {
+    const f = await form({
+      GetDealOfferCAIList: json([{ CAI: 'CAI-P-S1-S1', Percentage: 5, Quantity: 5, Message: 'Quarry' }]),
+    });
+    await f.choose(f.choice('Product Line'), 'GC');
+    await f.fill();
+    await f.fillRow(1, 'S1', 'Pattern of S1', String(quantity));
+    await f.click('Submit');
+    const sent = new Map(f.platform.sent('Insert_DealsDiscountAndr1')[0]?.form);
+    expect([sent.get('ProductLineID'), sent.get('LimitFlag')]).toEqual(['3', flag]);
+    expect(f.dialogs()).toEqual([message]);
   });
 
   it('a discount of 0 makes a zero-percent deal without flags', async () => {

@@ -26,8 +26,21 @@ export function readQuantity(text: string): number | undefined {
   return isWholeFromOne(t) ? Number(t) : undefined;
 }
 
-/** What the discount field may hold as it is typed: digits, then a point and at most two digits. */
-export const isDiscountTyping = (text: string): boolean => /^(\d+(\.\d{0,2})?)?$/.test(text);
+/**
+ * What the discount field may hold as it is typed (or pasted): blanks around
+ * digits, then a point or a decimal comma and at most two digits.
+ */
+export const isDiscountTyping = (text: string): boolean => /^\s*(\d+([.,]\d{0,2})?)?\s*$/.test(text);
+
+/**
+ * The discount as a number: digits, maybe a point or a decimal comma with one
+ * or two digits, blanks around ignored; undefined for any other text ("7,"
+ * included, which may be a discount not finished).
+ */
+export function readDiscount(text: string): number | undefined {
+  const m = /^(\d+)(?:[.,](\d{1,2}))?$/.exec(text.trim());
+  return m ? Number(`${m[1]}.${m[2] ?? '0'}`) : undefined;
+}
 
 /** The discount as sent: its shortest decimal form ("7.50" is "7.5"). */
 export const discountText = (discount: number): string => String(discount);

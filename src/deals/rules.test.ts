@@ -11,6 +11,7 @@ import {
   limitRule,
   mydateCompare,
   phoneDigits,
+  readDiscount,
   readQuantity,
   zeroDealBody,
 } from './dealForm';
@@ -88,26 +89,31 @@ describe('offer rule', () => {
 });
 
 describe('field readers', () => {
-  it.each([
-    ['0', 0, '0'],
-    ['0.0', 0, '0'],
-    ['0.00', 0, '0'],
-    ['0.01', 0.01, '0.01'],
-    ['100', 100, '100'],
-    ['100.01', 100.01, '100.01'],
-    ['7.50', 7.5, '7.5'],
-  ])('discount %s reads %s and is sent as %s', (typed, value, sent) => {
-    expect(isDiscountTyping(typed)).toBe(true);
-    expect(Number(typed)).toBe(value);
-    expect(discountText(Number(typed))).toBe(sent);
+  it.each<[string, boolean, number | undefined, string?]>([
+    ['0', true, 0, '0'],
+    ['0.00', true, 0, '0'],
+    ['0.01', true, 0.01, '0.01'],
+    ['100', true, 100, '100'],
+    ['100.01', true, 100.01, '100.01'],
+    ['7.50', true, 7.5, '7.5'],
+    [' 5 ', true, 5, '5'],
+    ['7,5', true, 7.5, '7.5'],
+    ['7,', true, undefined],
+    ['7.', true, undefined],
+    [' ', true, undefined],
+    ['7.505', false, undefined],
+    ['1..', false, undefined],
+    ['.5', false, undefined],
+    ['5%', false, undefined],
+    ['-1', false, undefined],
+    ['1e1', false, undefined],
+    ['5 5', false, undefined],
+    ['abc', false, undefined],
+  ])('discount %j: may be typed %s, reads %s, is sent as %s', (typed, typing, value, sent) => {
+    expect(isDiscountTyping(typed)).toBe(typing);
+    expect(readDiscount(typed)).toBe(value);
+    if (value !== undefined) expect(discountText(value)).toBe(sent);
   });
-
-  it.each(['7.505', '1..', '.5', '5%', '-1'])(
-    'the discount field drops the last character of %s',
-    (typed) => {
-      expect(isDiscountTyping(typed)).toBe(false);
-    },
-  );
 
   it.each([
     ['9876543210', true, '9876543210'],
