@@ -16,7 +16,7 @@ import {
 } from '../shell/kit/options';
 import { labelledField, productRowParts } from '../shell/kit/render';
 import { readId, writeStamp } from '../shell/kit/texts';
-import { asText, type Outcome, parseJson, type Query, serviceUrl } from '../shell/request';
+import { asText, jsonRows, parseJson, type Query, serviceUrl } from '../shell/request';
 import { settings } from '../shell/settings';
 import './deals.css';
 import layout from './create_deals.html?raw';
@@ -56,6 +56,13 @@ interface ProductRow {
 }
 
 const DAY = 86_400_000;
+
+/**
+ * The form's reading of a list answer: text that is no JSON changes nothing
+ * (undefined), while JSON that is no list counts as a list without rows.
+ */
+const listRows = (text: string): Row[] | undefined =>
+  jsonRows(text) ?? (parseJson(text) === undefined ? undefined : []);
 
 /**
  * Keeps a field to what `allowed` accepts as it is typed: an edit that would
@@ -112,14 +119,8 @@ export function mount(ctx: ScreenContext): void {
     const sent = ctx.api.lookupGet(serviceUrl(base(), method, query), { loader: true });
     const outcome = await (latest ? latest(sent) : sent);
     if (outcome.kind === 'serverError' || outcome.kind === 'noAnswer') return void ctx.errorMessageOnScreen();
-    return outcome.kind === 'answer' ? rowsOf(outcome) : undefined;
+    return outcome.kind === 'answer' ? listRows(outcome.text) : undefined;
   }
-
-  const rowsOf = (outcome: Outcome & { text: string }): Row[] | undefined => {
-    const value = parseJson(outcome.text);
-    if (value === undefined) return undefined;
-    return Array.isArray(value) ? value.filter((r): r is Row => !!r && typeof r === 'object') : [];
-  };
 
   const fillSizes = (list: HTMLSelectElement, sizes: Row[]) =>
     fillOptions(list, sizes, { placeholder: PLEASE_SELECT, value: 'Variant_Name', text: 'Variant_Name' });
@@ -145,8 +146,7 @@ export function mount(ctx: ScreenContext): void {
       loader: true,
       headers: { 'cache-control': 'no-cache', 'postman-token': settings.tokens.dealOffers },
     });
-    const value = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
-    offers = Array.isArray(value) ? value.filter((r): r is DealOfferRow => !!r && typeof r === 'object') : [];
+    offers = (outcome.kind === 'answer' ? jsonRows(outcome.text) : undefined) ?? [];
   }
 
   async function getTyreSizes(): Promise<void> {
@@ -302,7 +302,7 @@ export function mount(ctx: ScreenContext): void {
     const outcome = await endUsers(sent);
     if (outcome.kind === 'noAnswer') return ctx.m_errorHandler();
     if (outcome.kind !== 'answer' || number !== lastPhone) return;
-    const found = rowsOf(outcome);
+    const found = listRows(outcome.text);
     if (!found) return;
     const user = found[0];
     if (!user) {

@@ -14,6 +14,15 @@ type Route = HttpOutcome | ((req: HttpRequest) => HttpOutcome | Promise<HttpOutc
 const field = (req: HttpRequest, name: string) =>
   new URL(req.url).searchParams.get(name) ?? new URLSearchParams(req.body ?? '').get(name) ?? '';
 
+const LIMITS = [
+  {
+    DesignationId: 'AM',
+    DealDiscountRangeMin: 0,
+    DealDiscountRangeMax: 10,
+    NoOfTyresMin: 1,
+    NoOfTyresMax: 20,
+  },
+];
 const SESSION = { URL: BASE, username: 'G1001', user: 'AM', role: 'AM', appVersion: '1.7.8' };
 const variantOf = (req: HttpRequest) =>
   json([{ Variant_Id: `CAI-${field(req, 'strProduct_ID')}-${field(req, 'strVariant_Name')}` }]);
@@ -27,15 +36,7 @@ async function form(routes: Record<string, Route> = {}) {
       { ProductLineID: '3', ProductLine_name: 'GC' },
     ]),
     GetDealOfferCAIList: json([]),
-    GetDealDiscountConfiguration: json([
-      {
-        DesignationId: 'AM',
-        DealDiscountRangeMin: 0,
-        DealDiscountRangeMax: 10,
-        NoOfTyresMin: 1,
-        NoOfTyresMax: 20,
-      },
-    ]),
+    GetDealDiscountConfiguration: json(LIMITS),
     getTyreSizeByProductTypeProductLineForDeal: json([{ Variant_Name: 'S1' }, { Variant_Name: 'S2' }]),
     getProductByProductTypeProductLineForDeal: json([
       { Product_ID: 'P1', Product_Name: 'Pattern 1' },
@@ -462,6 +463,21 @@ describe('create deal: sending', () => {
     const sent = new Map(f.platform.sent('Insert_DealsDiscountAndr1')[0]?.form);
     expect([sent.get('ProductLineID'), sent.get('LimitFlag')]).toEqual(['3', flag]);
     expect(f.dialogs()).toEqual([message]);
+  });
+
+  const CREATED = 'Your discount has been created. Your discount id is 5101.';
+  const FORWARDED = 'Your request has been forwarded to your RSM for approval.';
+  it.each<[string, HttpOutcome, string, string[]]>([
+    ['a list with junk beside the rows', json([null, 'junk', ...LIMITS]), 'A', [CREATED]],
+    ['JSON that is no list', json({ rows: LIMITS }), 'F', [FORWARDED]],
+    ['an answer that is no JSON', ok('<html>'), 'F', [SERVER_ERROR, FORWARDED]],
+    ['status 500', status(500), 'F', [SERVER_ERROR, FORWARDED]],
+  ])('limits answered with %s', async (_case, answer, flag, notices) => {
+    const f = await form({ GetDealDiscountConfiguration: answer });
+    await f.fill();
+    await f.click('Submit');
+    expect(new Map(f.platform.sent('Insert_DealsDiscountAndr1')[0]?.form).get('LimitFlag')).toBe(flag);
+    expect(f.dialogs()).toEqual(notices);
   });
 
   it('a discount of 0 makes a zero-percent deal without flags', async () => {

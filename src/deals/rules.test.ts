@@ -52,10 +52,9 @@ describe('limit rule', () => {
   });
 
   it('keeps the rows of the role: a FAM manager asks as AM and counts FAM rows', () => {
-    const answer = [...LIMITS, { DesignationId: 'FAM', DealDiscountRangeMax: 3 }, 'junk', null];
-    expect(limitsOf(answer, 'FAM')).toEqual([{ DesignationId: 'FAM', DealDiscountRangeMax: 3 }]);
-    expect(limitsOf({ rows: LIMITS }, 'AM')).toEqual([]);
-    expect(withinLimits(limitsOf(answer, 'FAM'), 1, 1)).toBe(false);
+    const rows = [...LIMITS, { DesignationId: 'FAM', DealDiscountRangeMax: 3 }];
+    expect(limitsOf(rows, 'FAM')).toEqual([{ DesignationId: 'FAM', DealDiscountRangeMax: 3 }]);
+    expect(withinLimits(limitsOf(rows, 'FAM'), 1, 1)).toBe(false);
   });
 });
 
