@@ -22,7 +22,7 @@ const deal = (more: Record<string, string>) => ({
   ProductLineID: '2',
   dealstartdate: '01/02/2027',
   dealenddate: '02/02/2027',
-  xmlDeal: xml('CAI-201-29580', 4),
+  xmlDeal: xml('CAI-211-29580', 4),
   LimitFlag: 'A',
   ...more,
 });
@@ -42,7 +42,7 @@ describe('stand-in deals', () => {
       call(
         state,
         'Insert_DealsDiscountAndr1',
-        deal({ xmlDeal: xml('CAI-202-29580', 10), discountpercentage: '9' }),
+        deal({ xmlDeal: xml('CAI-212-29580', 10), discountpercentage: '9' }),
       ),
     ).toEqual({ id: 5101 });
     // A FAM manager's limits are the FAM row's, whatever role the request names.
@@ -53,6 +53,20 @@ describe('stand-in deals', () => {
         deal({ CreatedBy: 'G1002', DealerCode: '10011', discountpercentage: '4.5' }),
       ),
     ).toEqual({ id: 0 });
+  });
+
+  it("answers the deal form's variant look-up from the deal products, which the order catalogue does not share", () => {
+    const state = fresh();
+    const ordered = new Set(state.data.catalogue.variants.map((v) => String(v.Product_ID)));
+    expect(state.data.deals.variants.filter((v) => ordered.has(String(v.Product_ID)))).toEqual([]);
+    // Longroad R 295/80 R22.5 is the TB offer's variant.
+    const longroad = state.data.deals.patterns['2']?.find((p) => p.Product_Name === 'Longroad R');
+    expect(
+      call(state, 'getVariantIdByProductIdandVarName', {
+        strProduct_ID: String(longroad?.Product_ID),
+        strVariant_Name: '295/80 R22.5',
+      }),
+    ).toEqual([{ Variant_Id: 'CAI-212-29580', CAD: '' }]);
   });
 
   it('takes a decision only from the level whose turn it is, and passes a forwarded deal up', () => {

@@ -81,6 +81,31 @@ test('an area manager creates a deal within limits, a forwarded one and a zero-p
   await expect(page.getByRole('button', { name: 'Approve', exact: true })).toHaveCount(0);
 });
 
+test('a TB deal beyond the manager’s limits but under its offer is approved at creation', async ({
+  page,
+  control,
+}) => {
+  await login(page, 'G1001', 'Area@1');
+  await openForm(page);
+  await fillRow(page, 1, '295/80 R22.5', 'Longroad R', '10');
+  // Typed with a decimal comma, as some phone keyboards give it.
+  await terms(page, '7,5', 10);
+  await submitAndRead(page, 'Your deal is created successfully.');
+  const [created] = await control.requests('Insert_DealsDiscountAndr1');
+  const body = new URLSearchParams(created?.body);
+  expect([body.get('discountpercentage'), body.get('LimitFlag'), body.get('MagRemarks')]).toEqual([
+    '7.5',
+    'A',
+    'Longroad launch offer',
+  ]);
+  expect(body.get('xmlDeal')).toContain('<ProductType_ID>CAI-212-29580</ProductType_ID>');
+
+  await page.getByRole('button', { name: 'Manage EU Order' }).click();
+  await page.getByLabel('Product Line').selectOption({ label: 'TB' });
+  const lines = page.getByRole('table', { name: 'Records' }).locator('tbody tr');
+  await expect(lines.filter({ hasText: 'EU5101' })).toContainText('Active');
+});
+
 test('the regional manager forwards a deal beyond their limits and the zonal manager approves it', async ({
   page,
 }) => {

@@ -16,7 +16,7 @@ import {
 } from '../shell/kit/options';
 import { labelledField, productRowParts } from '../shell/kit/render';
 import { readId, writeStamp } from '../shell/kit/texts';
-import { asText, type Outcome, parseJson, type Query, serviceUrl } from '../shell/request';
+import { asText, jsonRows, parseJson, type Query, serviceUrl } from '../shell/request';
 import { settings } from '../shell/settings';
 import './deals.css';
 import layout from './create_deals.html?raw';
@@ -31,6 +31,7 @@ import {
   limitRule,
   mydateCompare,
   phoneDigits,
+  readDiscount,
   readQuantity,
   zeroDealBody,
 } from './dealForm';
@@ -55,6 +56,31 @@ interface ProductRow {
 }
 
 const DAY = 86_400_000;
+
+/**
+ * The form's reading of a list answer: text that is no JSON changes nothing
+ * (undefined), while JSON that is no list counts as a list without rows.
+ */
+const listRows = (text: string): Row[] | undefined =>
+  jsonRows(text) ?? (parseJson(text) === undefined ? undefined : []);
+
+/**
+ * Keeps a field to what `allowed` accepts as it is typed: an edit that would
+ * leave anything else (a paste included) is undone whole, caret and all.
+ */
+function refuseTyping(field: HTMLInputElement, allowed: (text: string) => boolean): void {
+  let before: { value: string; start: number; end: number } | undefined;
+  field.addEventListener('beforeinput', () => {
+    before = { value: field.value, start: field.selectionStart ?? 0, end: field.selectionEnd ?? 0 };
+  });
+  field.addEventListener('input', () => {
+    const kept = before;
+    before = undefined;
+    if (allowed(field.value)) return;
+    field.value = kept?.value ?? '';
+    if (kept) field.setSelectionRange(kept.start, kept.end);
+  });
+}
 
 export function mount(ctx: ScreenContext): void {
   const { store } = ctx;
@@ -93,14 +119,8 @@ export function mount(ctx: ScreenContext): void {
     const sent = ctx.api.lookupGet(serviceUrl(base(), method, query), { loader: true });
     const outcome = await (latest ? latest(sent) : sent);
     if (outcome.kind === 'serverError' || outcome.kind === 'noAnswer') return void ctx.errorMessageOnScreen();
-    return outcome.kind === 'answer' ? rowsOf(outcome) : undefined;
+    return outcome.kind === 'answer' ? listRows(outcome.text) : undefined;
   }
-
-  const rowsOf = (outcome: Outcome & { text: string }): Row[] | undefined => {
-    const value = parseJson(outcome.text);
-    if (value === undefined) return undefined;
-    return Array.isArray(value) ? value.filter((r): r is Row => !!r && typeof r === 'object') : [];
-  };
 
   const fillSizes = (list: HTMLSelectElement, sizes: Row[]) =>
     fillOptions(list, sizes, { placeholder: PLEASE_SELECT, value: 'Variant_Name', text: 'Variant_Name' });
@@ -126,8 +146,7 @@ export function mount(ctx: ScreenContext): void {
       loader: true,
       headers: { 'cache-control': 'no-cache', 'postman-token': settings.tokens.dealOffers },
     });
-    const value = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
-    offers = Array.isArray(value) ? value.filter((r): r is DealOfferRow => !!r && typeof r === 'object') : [];
+    offers = (outcome.kind === 'answer' ? jsonRows(outcome.text) : undefined) ?? [];
   }
 
   async function getTyreSizes(): Promise<void> {
@@ -283,7 +302,7 @@ export function mount(ctx: ScreenContext): void {
     const outcome = await endUsers(sent);
     if (outcome.kind === 'noAnswer') return ctx.m_errorHandler();
     if (outcome.kind !== 'answer' || number !== lastPhone) return;
-    const found = rowsOf(outcome);
+    const found = listRows(outcome.text);
     if (!found) return;
     const user = found[0];
     if (!user) {
@@ -312,7 +331,8 @@ export function mount(ctx: ScreenContext): void {
 
   // ----- submission ---------------------------------------------------------------
 
-  function checks(): Check[] {
+  /** The checks of a submission; `d` is the discount as read once for it. */
+  function checks(d: number | undefined): Check[] {
     const first = rows[0]!;
     const list: Check[] = [
       { fails: lineInUse === '', message: 'Please select product line.', field: lineChoice },
@@ -340,7 +360,12 @@ export function mount(ctx: ScreenContext): void {
         message: 'Please enter product 1 quantity.',
         field: first.quantity,
       },
-      { fails: () => discount.value === '', message: 'Please enter discount percentage.', field: discount },
+      {
+        fails: () => discount.value.trim() === '',
+        message: 'Please enter discount percentage.',
+        field: discount,
+      },
+      { fails: () => d === undefined, message: 'Please enter valid discount.', field: discount },
       { fails: () => from.value === '', message: 'From date is empty.', field: from },
       { fails: () => to.value === '', message: 'To date is empty.', field: to },
       {
@@ -352,7 +377,7 @@ export function mount(ctx: ScreenContext): void {
         message: 'From date cannot be greater than To date.',
       },
       {
-        fails: () => Number(discount.value) > 100,
+        fails: () => d !== undefined && d > 100,
         message: 'Discount percent cannot be greater than 100.',
         field: discount,
       },
@@ -387,13 +412,13 @@ export function mount(ctx: ScreenContext): void {
     return list;
   }
 
-  function typedDeal(): DealForm {
+  function typedDeal(d: number): DealForm {
     return {
       dealerCode: dealerList.value,
       fleetName: fleet.value,
       phone: phoneDigits(phone.value),
       kovForceId: kov.value,
-      discount: Number(discount.value),
+      discount: d,
       from: from.value,
       to: to.value,
       remarks: remarks.value,
@@ -404,15 +429,15 @@ export function mount(ctx: ScreenContext): void {
   }
 
   async function submit(): Promise<'done' | undefined> {
-    if (firstFailure(ctx, checks())) return undefined;
-    const deal = typedDeal();
+    const d = readDiscount(discount.value);
+    if (firstFailure(ctx, checks(d)) || d === undefined) return undefined;
+    const deal = typedDeal(d);
     const session = {
       username: store.getData('username'),
       user: store.getData('user'),
       source: writeStamp(store).source,
     };
-    const zero = !(deal.discount > 0);
-    const result = zero ? undefined : limitRule(deal.line, deal.discount, deal.rows, limits, offers);
+    const result = d === 0 ? undefined : limitRule(deal.line, deal.discount, deal.rows, limits, offers);
     const url = serviceUrl(base(), result ? 'Insert_DealsDiscountAndr1' : 'InsertZeroDealAndr1');
     const outcome = await ctx.api.formPost(
       url,
@@ -474,9 +499,7 @@ export function mount(ctx: ScreenContext): void {
       );
   });
   phone.addEventListener('input', phoneTyped);
-  discount.addEventListener('input', () => {
-    if (!isDiscountTyping(discount.value)) discount.value = discount.value.slice(0, -1);
-  });
+  refuseTyping(discount, isDiscountTyping);
   const lastDay = () => new Date(Date.now() + settings.deals.validityDays * DAY);
   for (const date of [from, to]) bindDateField(ctx.platform, date, { min: 'today', max: lastDay });
   ctx.$('#addItem').addEventListener('click', () => newRow());

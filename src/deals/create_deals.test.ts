@@ -14,6 +14,15 @@ type Route = HttpOutcome | ((req: HttpRequest) => HttpOutcome | Promise<HttpOutc
 const field = (req: HttpRequest, name: string) =>
   new URL(req.url).searchParams.get(name) ?? new URLSearchParams(req.body ?? '').get(name) ?? '';
 
+const LIMITS = [
+  {
+    DesignationId: 'AM',
+    DealDiscountRangeMin: 0,
+    DealDiscountRangeMax: 10,
+    NoOfTyresMin: 1,
+    NoOfTyresMax: 20,
+  },
+];
 const SESSION = { URL: BASE, username: 'G1001', user: 'AM', role: 'AM', appVersion: '1.7.8' };
 const variantOf = (req: HttpRequest) =>
   json([{ Variant_Id: `CAI-${field(req, 'strProduct_ID')}-${field(req, 'strVariant_Name')}` }]);
@@ -27,15 +36,7 @@ async function form(routes: Record<string, Route> = {}) {
       { ProductLineID: '3', ProductLine_name: 'GC' },
     ]),
     GetDealOfferCAIList: json([]),
-    GetDealDiscountConfiguration: json([
-      {
-        DesignationId: 'AM',
-        DealDiscountRangeMin: 0,
-        DealDiscountRangeMax: 10,
-        NoOfTyresMin: 1,
-        NoOfTyresMax: 20,
-      },
-    ]),
+    GetDealDiscountConfiguration: json(LIMITS),
     getTyreSizeByProductTypeProductLineForDeal: json([{ Variant_Name: 'S1' }, { Variant_Name: 'S2' }]),
     getProductByProductTypeProductLineForDeal: json([
       { Product_ID: 'P1', Product_Name: 'Pattern 1' },
@@ -270,6 +271,43 @@ describe('create deal: checks', () => {
   });
 });
 
+describe('create deal: the discount as typed', () => {
+  const DEAL = 'Insert_DealsDiscountAndr1';
+  const ZERO = 'InsertZeroDealAndr1';
+  type Sent = { method: typeof DEAL | typeof ZERO; discount: string } | { alert: string };
+  it.each<[string, string, string, Sent]>([
+    ['', ' 5', ' 5', { method: DEAL, discount: '5' }],
+    ['', '7,5', '7,5', { method: DEAL, discount: '7.5' }],
+    ['7,5', '', '7,5', { method: DEAL, discount: '7.5' }],
+    ['', '7,', '7,', { alert: 'Please enter valid discount.' }],
+    ['', 'abc', '', { alert: 'Please enter discount percentage.' }],
+    ['5', 'x1', '5', { method: DEAL, discount: '5' }],
+    ['', '0', '0', { method: ZERO, discount: '0' }],
+    ['', '0.00', '0.00', { method: ZERO, discount: '0' }],
+    ['', '100.5', '100.5', { alert: 'Discount percent cannot be greater than 100.' }],
+    ['', '12', '12', { method: DEAL, discount: '12' }],
+  ])('typed %j, then %j pasted: the field holds %j', async (typed, pasted, shown, sent) => {
+    const f = await form();
+    await f.fill();
+    const field = f.input('Enter Discount Percentage*');
+    await f.type('Enter Discount Percentage*', typed);
+    await userEvent.click(field);
+    if (pasted !== '') await userEvent.paste(pasted);
+    expect(field.value).toBe(shown);
+    await f.click('Submit');
+    const posts = [DEAL, ZERO].flatMap((method) =>
+      f.platform.sent(method).map((r) => [method, new Map(r.form).get('discountpercentage')]),
+    );
+    if ('alert' in sent) {
+      expect(f.alerts()).toEqual([sent.alert]);
+      expect(posts).toEqual([]);
+    } else {
+      expect(f.alerts()).toEqual([]);
+      expect(posts).toEqual([[sent.method, sent.discount]]);
+    }
+  });
+});
+
 describe('create deal: rows and end user', () => {
   it('a variant only ever belongs to the row’s current size and pattern', async () => {
     const late = deferred<HttpOutcome>();
@@ -404,6 +442,42 @@ describe('create deal: sending', () => {
       ['MagRemarks', 'Offer & more'],
     ]);
     expect(f.dialogs()).toEqual(['Your deal is created successfully.']);
+  });
+
+  it.each([
+    ['under its offer is told as created', 5, 'A', 'Your deal is created successfully.'],
+    [
+      'beyond its offer, goes to its tier',
+      6,
+      'F',
+      `Your request has been forwarded to ${settings.deals.gcApprovers[1]} for approval.`,
+    ],
+  ])('a GC deal %s', async (_case, quantity, flag, message) => {
+    const f = await form({
+      GetDealOfferCAIList: json([{ CAI: 'CAI-P-S1-S1', Percentage: 5, Quantity: 5, Message: 'Quarry' }]),
+    });
+    await f.choose(f.choice('Product Line'), 'GC');
+    await f.fill();
+    await f.fillRow(1, 'S1', 'Pattern of S1', String(quantity));
+    await f.click('Submit');
+    const sent = new Map(f.platform.sent('Insert_DealsDiscountAndr1')[0]?.form);
+    expect([sent.get('ProductLineID'), sent.get('LimitFlag')]).toEqual(['3', flag]);
+    expect(f.dialogs()).toEqual([message]);
+  });
+
+  const CREATED = 'Your discount has been created. Your discount id is 5101.';
+  const FORWARDED = 'Your request has been forwarded to your RSM for approval.';
+  it.each<[string, HttpOutcome, string, string[]]>([
+    ['a list with junk beside the rows', json([null, 'junk', ...LIMITS]), 'A', [CREATED]],
+    ['JSON that is no list', json({ rows: LIMITS }), 'F', [FORWARDED]],
+    ['an answer that is no JSON', ok('<html>'), 'F', [SERVER_ERROR, FORWARDED]],
+    ['status 500', status(500), 'F', [SERVER_ERROR, FORWARDED]],
+  ])('limits answered with %s', async (_case, answer, flag, notices) => {
+    const f = await form({ GetDealDiscountConfiguration: answer });
+    await f.fill();
+    await f.click('Submit');
+    expect(new Map(f.platform.sent('Insert_DealsDiscountAndr1')[0]?.form).get('LimitFlag')).toBe(flag);
+    expect(f.dialogs()).toEqual(notices);
   });
 
   it('a discount of 0 makes a zero-percent deal without flags', async () => {

@@ -121,7 +121,7 @@ export function mount(ctx: ScreenContext): void {
   ctx.$('#cancel').addEventListener('click', () => ctx.back(1));
 
   void loadAmDealers(ctx, dealer, { withProductLine: true, placeholder: 'Please Select' });
-  void loadConfiguration(ctx, 'GetDealExposureConfiguration').then((loaded) => {
-    if (loaded) limits = creationRows(loaded.answer, ctx.store.getData('role'));
+  void loadConfiguration(ctx, 'GetDealExposureConfiguration').then((rows) => {
+    if (rows) limits = creationRows(rows, ctx.store.getData('role'));
   });
 }

@@ -26,8 +26,21 @@ export function readQuantity(text: string): number | undefined {
   return isWholeFromOne(t) ? Number(t) : undefined;
 }
 
-/** What the discount field may hold as it is typed: digits, then a point and at most two digits. */
-export const isDiscountTyping = (text: string): boolean => /^(\d+(\.\d{0,2})?)?$/.test(text);
+/**
+ * What the discount field may hold as it is typed (or pasted): blanks around
+ * digits, then a point or a decimal comma and at most two digits.
+ */
+export const isDiscountTyping = (text: string): boolean => /^\s*(\d+([.,]\d{0,2})?)?\s*$/.test(text);
+
+/**
+ * The discount as a number: digits, maybe a point or a decimal comma with one
+ * or two digits, blanks around ignored; undefined for any other text ("7,"
+ * included, which may be a discount not finished).
+ */
+export function readDiscount(text: string): number | undefined {
+  const m = /^(\d+)(?:[.,](\d{1,2}))?$/.exec(text.trim());
+  return m ? Number(`${m[1]}.${m[2] ?? '0'}`) : undefined;
+}
 
 /** The discount as sent: its shortest decimal form ("7.50" is "7.5"). */
 export const discountText = (discount: number): string => String(discount);
@@ -100,21 +113,24 @@ export function limitRule(
 
 export const CREATE_FAILED = 'Unable to create discount. Please try again later';
 
-/** The message of a created deal. */
+/**
+ * The message of a created deal. A deal sent as approved ("A") is never told
+ * as forwarded: within the limits it is the created message, else (an offer,
+ * on any line and GC tier) "Your deal is created successfully.".
+ */
 export function createdMessage(
   id: string,
   deal: { zero: true } | { zero: false; line: string; discount: number; result: LimitResult },
 ): string {
   const created = `Your discount has been created. Your discount id is ${id}.`;
-  if (deal.zero) return created;
+  if (deal.zero || deal.result.withinLimit) return created;
+  if (deal.result.flag === 'A') return 'Your deal is created successfully.';
   if (deal.line === '3') {
     const tier = gcTier(deal.discount);
     return tier === 0
       ? created
       : `Your request has been forwarded to ${settings.deals.gcApprovers[tier - 1]} for approval.`;
   }
-  if (deal.result.withinLimit) return created;
-  if (deal.result.flag === 'A') return 'Your deal is created successfully.';
   return 'Your request has been forwarded to your RSM for approval.';
 }
 

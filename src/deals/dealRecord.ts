@@ -81,15 +81,10 @@ export const isGcLine = (line: unknown): boolean => asText(line).trim() === '3';
 const isRecord = (r: unknown): r is Record<string, unknown> =>
   !!r && typeof r === 'object' && !Array.isArray(r);
 
-/** The records (JSON objects) of a list answer; a JSON value that is no list has none. */
-export function objectRows<T extends object>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
-
-/** The rows of a listing answer; a JSON value that is no list (or no JSON) has none. */
-export const listingRows = (value: unknown): DealsDiscountMListRow[] => objectRows(value);
-
-/** A handed-over record; one that is missing or unreadable shows as empty. */
+/**
+ * A handed-over record (a hand-off key read as JSON); one that is missing,
+ * unreadable or no object shows as empty, so a detail draws empty values.
+ */
 export const asRecord = <T extends object>(value: unknown): T => (isRecord(value) ? value : {}) as T;
 
 /** A record's value as shown: "" for null or absent, else its text. */

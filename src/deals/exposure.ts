@@ -2,7 +2,7 @@
 // and of an approver, the record's body and the messages.
 import { isWholeFromOne } from '../shell/kit/checks';
 import { asText } from '../shell/request';
-import { type DealsDiscountMListRow, objectRows } from './dealRecord';
+import type { DealsDiscountMListRow } from './dealRecord';
 import { type Action, type Decision, type DecisionWords, decideRecord } from './decision';
 
 /** A row of a role's exposure limits. */
@@ -14,8 +14,6 @@ export interface ExposureConfigRow {
   HigherLower?: unknown;
 }
 
-const rowsOf = (answer: unknown): ExposureConfigRow[] => objectRows(answer);
-
 /** A decimal of the configuration or the RAS box: its leading number, 0 when there is none. */
 export function leadingNumber(value: unknown): number {
   const m = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/.exec(asText(value));
@@ -23,8 +21,8 @@ export function leadingNumber(value: unknown): number {
 }
 
 /** A new exposure's limit rows: those whose `DealExposureRole` is `role`, in answer order. */
-export const creationRows = (answer: unknown, role: string | null): ExposureConfigRow[] =>
-  rowsOf(answer).filter((r) => role !== null && asText(r.DealExposureRole) === role);
+export const creationRows = (rows: readonly ExposureConfigRow[], role: string | null): ExposureConfigRow[] =>
+  rows.filter((r) => role !== null && asText(r.DealExposureRole) === role);
 
 /** The limit of one row for a dealer's RAS: the higher of amount and RAS share for "Higher", else the lower. */
 export function exposureLimit(row: ExposureConfigRow, ras: number): number {
@@ -44,8 +42,8 @@ export function readAmount(text: string): number | undefined {
 }
 
 /** The approver's limits: the `ExposureAmount` of rows whose `DesignationId` is `role`. */
-export const approverAmounts = (answer: unknown, role: string | null): number[] =>
-  rowsOf(answer)
+export const approverAmounts = (rows: readonly ExposureConfigRow[], role: string | null): number[] =>
+  rows
     .filter((r) => role !== null && asText(r.DesignationId) === role)
     .map((r) => leadingNumber(r.ExposureAmount));
 

@@ -1,7 +1,7 @@
 // A role's deal limits: which discounts and tyre counts a manager may grant
 // alone, and the discount tiers of GC deals.
 import type { ScreenContext } from '../shell/host';
-import { asText, parseJson, serviceUrl } from '../shell/request';
+import { asText, jsonRows, parseJson, serviceUrl } from '../shell/request';
 
 /** A row of a role's deal limits, both ranges inclusive. */
 export interface DealDiscountConfig {
@@ -13,16 +13,8 @@ export interface DealDiscountConfig {
 }
 
 /** The configuration rows that apply to `role`, in answer order. */
-export function limitsOf(answer: unknown, role: string | null): DealDiscountConfig[] {
-  if (!Array.isArray(answer)) return [];
-  return answer.filter(
-    (r): r is DealDiscountConfig =>
-      !!r &&
-      typeof r === 'object' &&
-      role !== null &&
-      asText((r as DealDiscountConfig).DesignationId) === role,
-  );
-}
+export const limitsOf = (rows: readonly DealDiscountConfig[], role: string | null): DealDiscountConfig[] =>
+  rows.filter((r) => role !== null && asText(r.DesignationId) === role);
 
 const num = (v: unknown): number => (v === null || v === undefined || v === '' ? Number.NaN : Number(v));
 
@@ -55,24 +47,25 @@ export const GC_APPROVER_ROLE = { 1: 'RSM', 2: 'ZSM', 3: 'CD' } as const;
  * Asks a limits method (`GetDealDiscountConfiguration`,
  * `GetDealExposureConfiguration`) for `strRole` = `user` under the
  * LoaderOverlay. An error status, no answer or an answer that is no JSON shows
- * the server-error notice and answers undefined; else the answer as parsed.
+ * the server-error notice and answers undefined; else the records of the
+ * answer's list (none when it is JSON but no list).
  */
 export async function loadConfiguration(
   ctx: Pick<ScreenContext, 'api' | 'store' | 'errorMessageOnScreen'>,
   method: string,
-): Promise<{ answer: unknown } | undefined> {
+): Promise<Array<Record<string, unknown>> | undefined> {
   const url = serviceUrl(ctx.store.getData('URL'), method, [['strRole', ctx.store.getData('user')]]);
   const outcome = await ctx.api.lookupGet(url, { loader: true });
   if (outcome.kind === 'aborted') return undefined;
-  const answer = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
-  if (answer === undefined) return void ctx.errorMessageOnScreen();
-  return { answer };
+  const text = outcome.kind === 'answer' ? outcome.text : undefined;
+  if (text === undefined || parseJson(text) === undefined) return void ctx.errorMessageOnScreen();
+  return jsonRows(text) ?? [];
 }
 
 /** The deal limits of `role` (asked for `user`); undefined after a failure, told. */
 export async function loadDealLimits(
   ctx: Pick<ScreenContext, 'api' | 'store' | 'errorMessageOnScreen'>,
 ): Promise<DealDiscountConfig[] | undefined> {
-  const loaded = await loadConfiguration(ctx, 'GetDealDiscountConfiguration');
-  return loaded && limitsOf(loaded.answer, ctx.store.getData('role'));
+  const rows = await loadConfiguration(ctx, 'GetDealDiscountConfiguration');
+  return rows && limitsOf(rows, ctx.store.getData('role'));
 }

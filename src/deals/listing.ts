@@ -4,8 +4,8 @@ import type { ScreenContext } from '../shell/host';
 import { HANDOFF } from '../shell/kit/handoff';
 import { latestOnly } from '../shell/kit/options';
 import { type Cell, tableRows } from '../shell/kit/render';
-import { type Outcome, parseJson, type Query, serviceUrl } from '../shell/request';
-import { type DealsDiscountMListRow, getDate, listingRows, statusWord, valueText } from './dealRecord';
+import { jsonRows, type Outcome, type Query, serviceUrl } from '../shell/request';
+import { type DealsDiscountMListRow, getDate, statusWord, valueText } from './dealRecord';
 
 type ListingContext = Pick<ScreenContext, 'api' | 'store'>;
 
@@ -38,24 +38,24 @@ export function sendListing(ctx: ListingContext, fields: ListingFields): Promise
 }
 
 /**
- * A list request's answer as the list draws it: no answer runs
- * `m_errorHandler` and another status than 200 draws nothing. Without
- * `onEmpty`, an answer that is no list draws as an empty list; with it, such an
- * answer draws nothing, and `onEmpty` runs for an empty list, which draws
- * nothing either.
+ * A list request's answer as the list draws it: the records of a JSON list. No
+ * answer runs `m_errorHandler` and another status than 200 draws nothing.
+ * Without `onEmpty`, an answer that is no list draws as an empty list; with it,
+ * such an answer draws nothing, and `onEmpty` runs for a list without records,
+ * which draws nothing either.
  */
 export function readList(
   ctx: Pick<ScreenContext, 'm_errorHandler'>,
   outcome: Outcome,
   { onEmpty }: { onEmpty?: () => void } = {},
-): unknown[] | undefined {
+): Array<Record<string, unknown>> | undefined {
   if (outcome.kind === 'noAnswer') return void ctx.m_errorHandler();
   if (outcome.kind !== 'answer') return undefined;
-  const value = parseJson(outcome.text);
-  if (!onEmpty) return Array.isArray(value) ? value : [];
-  if (!Array.isArray(value)) return undefined;
-  if (value.length === 0) return void onEmpty();
-  return value;
+  const rows = jsonRows(outcome.text);
+  if (!onEmpty) return rows ?? [];
+  if (!rows) return undefined;
+  if (rows.length === 0) return void onEmpty();
+  return rows;
 }
 
 export interface DealListOptions {
@@ -152,10 +152,10 @@ export function mountDealList(ctx: ScreenContext, table: HTMLTableElement, optio
 
   async function getAllDeals(): Promise<void> {
     const { emptyAlert } = options;
-    const value = readList(ctx, await latest(options.send()), {
+    const rows = readList(ctx, await latest(options.send()), {
       onEmpty: emptyAlert === undefined ? undefined : () => void ctx.alert(emptyAlert),
     });
-    if (value) draw(listingRows(value));
+    if (rows) draw(rows);
   }
 
   ctx.standardStart();

@@ -1,7 +1,7 @@
 // The users of the chosen period; a tap opens the user's detail.
 import type { ScreenContext } from '../shell/host';
 import './deals.css';
-import { getDate, objectRows, valueText } from './dealRecord';
+import { getDate, valueText } from './dealRecord';
 import { drawList, readList } from './listing';
 import layout from './report_type_user.html?raw';
 import { NO_DATA, sendReport, USER_RECORD, type UserReportRow } from './reports';
@@ -13,9 +13,10 @@ export function mount(ctx: ScreenContext): void {
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
   ctx.standardStart();
   void sendReport(ctx).then((outcome) => {
-    const value = readList(ctx, outcome, { onEmpty: () => void ctx.alert(NO_DATA) });
-    if (!value) return;
-    const rows = objectRows<UserReportRow>(value);
+    const rows: UserReportRow[] | undefined = readList(ctx, outcome, {
+      onEmpty: () => void ctx.alert(NO_DATA),
+    });
+    if (!rows) return;
     drawList(
       table,
       ['Date', 'User Name', 'User Role'],

@@ -11,6 +11,7 @@ import {
   limitRule,
   mydateCompare,
   phoneDigits,
+  readDiscount,
   readQuantity,
   zeroDealBody,
 } from './dealForm';
@@ -51,10 +52,9 @@ describe('limit rule', () => {
   });
 
   it('keeps the rows of the role: a FAM manager asks as AM and counts FAM rows', () => {
-    const answer = [...LIMITS, { DesignationId: 'FAM', DealDiscountRangeMax: 3 }, 'junk', null];
-    expect(limitsOf(answer, 'FAM')).toEqual([{ DesignationId: 'FAM', DealDiscountRangeMax: 3 }]);
-    expect(limitsOf({ rows: LIMITS }, 'AM')).toEqual([]);
-    expect(withinLimits(limitsOf(answer, 'FAM'), 1, 1)).toBe(false);
+    const rows = [...LIMITS, { DesignationId: 'FAM', DealDiscountRangeMax: 3 }];
+    expect(limitsOf(rows, 'FAM')).toEqual([{ DesignationId: 'FAM', DealDiscountRangeMax: 3 }]);
+    expect(withinLimits(limitsOf(rows, 'FAM'), 1, 1)).toBe(false);
   });
 });
 
@@ -88,26 +88,31 @@ describe('offer rule', () => {
 });
 
 describe('field readers', () => {
-  it.each([
-    ['0', 0, '0'],
-    ['0.0', 0, '0'],
-    ['0.00', 0, '0'],
-    ['0.01', 0.01, '0.01'],
-    ['100', 100, '100'],
-    ['100.01', 100.01, '100.01'],
-    ['7.50', 7.5, '7.5'],
-  ])('discount %s reads %s and is sent as %s', (typed, value, sent) => {
-    expect(isDiscountTyping(typed)).toBe(true);
-    expect(Number(typed)).toBe(value);
-    expect(discountText(Number(typed))).toBe(sent);
+  it.each<[string, boolean, number | undefined, string?]>([
+    ['0', true, 0, '0'],
+    ['0.00', true, 0, '0'],
+    ['0.01', true, 0.01, '0.01'],
+    ['100', true, 100, '100'],
+    ['100.01', true, 100.01, '100.01'],
+    ['7.50', true, 7.5, '7.5'],
+    [' 5 ', true, 5, '5'],
+    ['7,5', true, 7.5, '7.5'],
+    ['7,', true, undefined],
+    ['7.', true, undefined],
+    [' ', true, undefined],
+    ['7.505', false, undefined],
+    ['1..', false, undefined],
+    ['.5', false, undefined],
+    ['5%', false, undefined],
+    ['-1', false, undefined],
+    ['1e1', false, undefined],
+    ['5 5', false, undefined],
+    ['abc', false, undefined],
+  ])('discount %j: may be typed %s, reads %s, is sent as %s', (typed, typing, value, sent) => {
+    expect(isDiscountTyping(typed)).toBe(typing);
+    expect(readDiscount(typed)).toBe(value);
+    if (value !== undefined) expect(discountText(value)).toBe(sent);
   });
-
-  it.each(['7.505', '1..', '.5', '5%', '-1'])(
-    'the discount field drops the last character of %s',
-    (typed) => {
-      expect(isDiscountTyping(typed)).toBe(false);
-    },
-  );
 
   it.each([
     ['9876543210', true, '9876543210'],
@@ -142,12 +147,12 @@ describe('field readers', () => {
 
 describe('messages', () => {
   const [tier1, tier2, tier3] = settings.deals.gcApprovers;
-  const gc = (d: number) =>
+  const gc = (d: number, flag: 'A' | 'F') =>
     createdMessage('7', {
       zero: false,
       line: '3',
       discount: d,
-      result: { flag: 'A', withinLimit: false, offerMessage: 'x' },
+      result: { flag, withinLimit: false, offerMessage: flag === 'A' ? 'x' : '' },
     });
   it.each([
     [0.5, 1, tier1],
@@ -156,9 +161,10 @@ describe('messages', () => {
     [7, 2, tier2],
     [7.01, 3, tier3],
     [100, 3, tier3],
-  ])('GC %s %% goes to tier %s whatever the flag', (d, tier, name) => {
+  ])('GC %s %% goes to tier %s unless an offer approved it', (d, tier, name) => {
     expect(gcTier(d)).toBe(tier);
-    expect(gc(d)).toBe(`Your request has been forwarded to ${name} for approval.`);
+    expect(gc(d, 'F')).toBe(`Your request has been forwarded to ${name} for approval.`);
+    expect(gc(d, 'A')).toBe('Your deal is created successfully.');
   });
 
   it('tells a TB deal by its limit and offer, and a zero deal as created', () => {

@@ -3,7 +3,7 @@
 import type { ScreenContext } from '../shell/host';
 import { HANDOFF } from '../shell/kit/handoff';
 import './deals.css';
-import { getDate, objectRows, valueText } from './dealRecord';
+import { getDate, valueText } from './dealRecord';
 import { drawList, readList } from './listing';
 import layout from './view_all_zero_deals.html?raw';
 import { NO_RESULT, sendZeroList, type ZeroDealRow, zeroMode } from './zeroDeals';
@@ -21,9 +21,8 @@ export function mount(ctx: ScreenContext): void {
   const mode = zeroMode(HANDOFF.view.read(ctx.store));
   if (!mode) return void nothing();
   void sendZeroList(ctx, mode).then((outcome) => {
-    const value = readList(ctx, outcome, { onEmpty: () => void nothing() });
-    if (!value) return;
-    const rows = objectRows<ZeroDealRow>(value);
+    const rows: ZeroDealRow[] | undefined = readList(ctx, outcome, { onEmpty: () => void nothing() });
+    if (!rows) return;
     drawList(
       table,
       ['Coupon Id', 'EU Name', 'EU Mobile', 'End Date'],

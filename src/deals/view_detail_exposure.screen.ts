@@ -13,8 +13,8 @@ export { layout };
 export function mount(ctx: ScreenContext): void {
   mountRecordDetail(ctx, {
     limits: async () => {
-      const loaded = await loadConfiguration(ctx, 'GetDealExposureConfiguration');
-      return loaded && approverAmounts(loaded.answer, ctx.store.getData('role'));
+      const rows = await loadConfiguration(ctx, 'GetDealExposureConfiguration');
+      return rows && approverAmounts(rows, ctx.store.getData('role'));
     },
     decide: decideExposure,
     words: EXPOSURE_WORDS,

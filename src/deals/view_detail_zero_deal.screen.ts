@@ -8,9 +8,9 @@ import { loadAmDealers } from '../shell/kit/loaders';
 import { isChosen, resetOptions } from '../shell/kit/options';
 import { labelledBlock, tableRows } from '../shell/kit/render';
 import { readId } from '../shell/kit/texts';
-import { parseJson, type Query, serviceUrl } from '../shell/request';
+import { jsonRows, parseJson, type Query, serviceUrl } from '../shell/request';
 import './deals.css';
-import { asRecord, getDate, objectRows, valueText } from './dealRecord';
+import { asRecord, getDate, valueText } from './dealRecord';
 import { DECISION_REFUSED } from './decision';
 import { rowButton } from './recordDetail';
 import layout from './view_detail_zero_deal.html?raw';
@@ -167,7 +167,7 @@ export function mount(ctx: ScreenContext): void {
       if (outcome.kind === 'aborted') return;
       if (outcome.kind === 'serverError' || outcome.kind === 'noAnswer') return ctx.errorMessageOnScreen();
       if (outcome.kind !== 'answer') return;
-      const items = parseJson(outcome.text);
-      if (Array.isArray(items)) showDetails(objectRows<ZeroDealItemRow>(items));
+      const items: ZeroDealItemRow[] | undefined = jsonRows(outcome.text);
+      if (items) showDetails(items);
     });
 }

@@ -22,14 +22,13 @@ export interface ClosingView {
   reason: boolean;
 }
 
-/** Choosing a status: "Closed" shows the question, leaving the reason as it was; any other hides all. */
-export const onStatus = (status: string, view: ClosingView): ClosingView =>
-  status === 'Closed' ? { question: true, reason: view.reason } : { question: false, reason: false };
-
-/** Choosing an answer: "No" shows the reason and remarks, "Yes" hides them. */
-export const onResolution = (resolution: string, view: ClosingView): ClosingView => ({
-  question: view.question,
-  reason: resolution === 'No',
+/**
+ * What the status and the answer show: the question under "Closed", and the
+ * reason and remarks whenever "No" is ticked under it, however the two were reached.
+ */
+export const closingView = (status: string, resolution: string): ClosingView => ({
+  question: status === 'Closed',
+  reason: status === 'Closed' && resolution === 'No',
 });
 
 /**
@@ -66,17 +65,14 @@ export function mount(ctx: ScreenContext): () => void {
   const remarksRow = $('remarksRow');
   const [photo, dropPhoto] = ticketPhoto(ctx, $('browse'), $<HTMLImageElement>('smallImage1'), '.jpg');
 
-  let view: ClosingView = { question: false, reason: false };
-  const show = (next: ClosingView) => {
-    view = next;
+  const resolution = () => (no.checked ? 'No' : 'Yes');
+  const show = () => {
+    const view = closingView(status.value, resolution());
     satisfaction.hidden = !view.question;
     reasonRow.hidden = !view.reason;
     remarksRow.hidden = !view.reason;
   };
-  const resolution = () => (no.checked ? 'No' : 'Yes');
-  status.addEventListener('change', () => show(onStatus(status.value, view)));
-  for (const radio of [yes, no])
-    radio.addEventListener('change', () => show(onResolution(resolution(), view)));
+  for (const control of [status, yes, no]) control.addEventListener('change', show);
 
   const validate = (): boolean =>
     firstFailure(ctx, [
@@ -125,7 +121,7 @@ export function mount(ctx: ScreenContext): () => void {
     status.selectedIndex = 0;
     reason.selectedIndex = 0;
     yes.checked = true;
-    show({ question: false, reason: false });
+    show();
     photo.show(undefined);
   }
 

@@ -49,8 +49,9 @@ describe('comment form', () => {
     expect(f.shown()).toEqual(['satisfaction', 'reasonRow', 'remarksRow']);
     await f.choose('Status*', 'Pending');
     expect(f.shown()).toEqual([]);
+    // "No" is still ticked, so the reason comes back with the question.
     await f.choose('Status*', 'Closed');
-    await userEvent.click(f.field('No'));
+    expect(f.shown()).toEqual(['satisfaction', 'reasonRow', 'remarksRow']);
     await userEvent.click(f.button('Reset'));
     expect(f.shown()).toEqual([]);
     expect(f.field<HTMLInputElement>('Yes').checked).toBe(true);
@@ -66,6 +67,17 @@ describe('comment form', () => {
         await userEvent.type(f.field('Description*'), 'x');
         await f.choose('Status*', 'Closed');
         await userEvent.click(f.field('No'));
+      },
+      'Please select reason.',
+    ],
+    [
+      'closed unsatisfied, pending, closed again, without a reason',
+      async (f: Form) => {
+        await userEvent.type(f.field('Description*'), 'x');
+        await f.choose('Status*', 'Closed');
+        await userEvent.click(f.field('No'));
+        await f.choose('Status*', 'Pending');
+        await f.choose('Status*', 'Closed');
       },
       'Please select reason.',
     ],

@@ -7,7 +7,7 @@ import { type DownloadContext, documentCell } from '../shell/kit/download';
 import { HANDOFF, handoff } from '../shell/kit/handoff';
 import { type Cell, labelledBlock } from '../shell/kit/render';
 import { readId } from '../shell/kit/texts';
-import { asText, type Outcome, parseJson, type Query } from '../shell/request';
+import { asText, jsonRows, type Outcome, parseJson, type Query } from '../shell/request';
 
 /**
  * One row of the ticket lists, kept whole as the service sent it; the fields
@@ -33,10 +33,6 @@ export interface Ticket {
 /** An address of the issue-tracking service: its base and what follows (a method, maybe "?"). */
 export const itsAddress = (ctx: Pick<ScreenContext, 'store'>, path: string): string =>
   `${ctx.store.getData('URL3') ?? 'null'}${path}`;
-
-/** A row of an answer as a record; anything that is no object reads as a row of empty fields. */
-export const asRecord = (row: unknown): Record<string, unknown> =>
-  row && typeof row === 'object' && !Array.isArray(row) ? (row as Record<string, unknown>) : {};
 
 /** A field as text ("" for null or missing). */
 export const field = (row: Record<string, unknown> | undefined, name: string): string => asText(row?.[name]);
@@ -86,9 +82,10 @@ export const SEARCH_DEFAULTS: Record<SearchKey, string> = {
 };
 
 /**
- * Reads a list request (a form POST) the ticket screens' way: the rows of a
- * JSON list; a transport failure runs `m_errorHandler`; another status or a
- * text that is no list shows the server notice. Undefined but for rows.
+ * Reads a list request (a form POST) the ticket screens' way: the records of a
+ * JSON list (an entry that is no object is left out); a transport failure runs
+ * `m_errorHandler`; another status or a text that is no list shows the server
+ * notice. Undefined but for rows.
  */
 export function readList(
   ctx: Pick<ScreenContext, 'm_errorHandler' | 'errorMessageOnScreen'>,
@@ -96,9 +93,9 @@ export function readList(
 ): Record<string, unknown>[] | undefined {
   if (outcome.kind === 'aborted') return undefined;
   if (outcome.kind === 'noAnswer') return void ctx.m_errorHandler();
-  const value = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
-  if (!Array.isArray(value)) return void ctx.errorMessageOnScreen();
-  return value.map(asRecord);
+  const rows = outcome.kind === 'answer' ? jsonRows(outcome.text) : undefined;
+  if (!rows) return void ctx.errorMessageOnScreen();
+  return rows;
 }
 
 /** The ticket lists' columns: number, created date, raised by, description. */

@@ -97,9 +97,9 @@ describe.each(SCREENS)('$screen', ({ screen, method, store, answer, shown }) => 
     expect(h.container.querySelector<HTMLElement>('#light')!.hidden).toBe(true);
   });
 
-  it('renders rows of any shape with empty values', async () => {
+  it('leaves out entries that are no record, and shows a record’s missing fields empty', async () => {
     const h = await openList(screen, store, method, json([null, 7, 'x', [], { createdon: 'soon' }]));
-    expect(h.rows()).toHaveLength(5);
+    expect(h.rows()).toHaveLength(1);
     expect(h.rows()[0]?.slice(0, 3)).toEqual(screen === 'view_all_comments' ? ['', ' ()', ''] : ['', '', '']);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closingFields, onResolution, onStatus } from './add_comment.screen';
+import { closingFields, closingView } from './add_comment.screen';
 import { presetRow } from './masterData';
 import { SEARCH_DEFAULTS } from './ticket';
 import { listMethod } from './view_all_ticket.screen';
@@ -70,18 +70,14 @@ describe('closing a ticket', () => {
     expect(closingFields(status, resolution, 'Others', 'late & wrong')).toEqual(fields),
   );
 
-  it('shows the question for "Closed", the reason for "No", and hides all for another status', () => {
-    const hidden = { question: false, reason: false };
-    let view = onStatus('Closed', hidden);
-    expect(view).toEqual({ question: true, reason: false });
-    view = onResolution('No', view);
-    expect(view).toEqual({ question: true, reason: true });
-    // "Yes" after "No" hides the reason again; "Closed" chosen again leaves it as it was.
-    expect(onResolution('Yes', view)).toEqual({ question: true, reason: false });
-    expect(onStatus('Closed', view)).toEqual(view);
-    expect(onStatus('Pending', view)).toEqual(hidden);
-    expect(onStatus('', view)).toEqual(hidden);
-  });
+  it.each([
+    ['Closed', 'Yes', { question: true, reason: false }],
+    ['Closed', 'No', { question: true, reason: true }],
+    ['Pending', 'No', { question: false, reason: false }],
+    ['', 'No', { question: false, reason: false }],
+  ])('%s with %s ticked shows %j', (status, resolution, view) =>
+    expect(closingView(status, resolution)).toEqual(view),
+  );
 });
 
 describe('preset of a ticket label', () => {
