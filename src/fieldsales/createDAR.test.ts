@@ -132,7 +132,7 @@ describe('area manager report form', { timeout: 20_000 }, () => {
     expect(post?.headers?.['Content-Type']).toBe('application/x-www-form-urlencoded');
     expect(post?.form).toEqual([
       ['Type', 'Leave'],
-      ['StartTime', '12:30 AM'],
+      ['StartTime', '12:30 PM'],
       ['FinishTime', '05:05 PM'],
       ['Date', '03/07/2019'],
       ['Day', 'Thursday'],
