@@ -118,12 +118,21 @@ describe('sub-dealer review', () => {
     expect(r.host.currentName).toBe('my_account');
   });
 
-  it('checks the category before the address', async () => {
-    const r = await review('AM', { ...ROW, Dealer_Address: '', CategoryID: 9 });
-    await userEvent.click(getByRole(r.container, 'button', { name: 'Submit' }));
-    await r.settle();
-    expect(r.platform.alerts).toEqual(['Please select 2W SubCategory']);
-  });
+  it.each([
+    ['a category', { CategoryID: 99 }, '2W Category *', 'Please select 2W Category '],
+    ['a sub-category', { SubCategoryID: 99 }, '2W Sub-Category *', 'Please select 2W SubCategory'],
+  ])(
+    '%s the list does not offer stays "Please Select", refused before the address',
+    async (_, odd, label, alert) => {
+      const r = await review('AM', { ...ROW, Dealer_Address: '', ...odd });
+      const list = r.field(label) as unknown as HTMLSelectElement;
+      expect(list.selectedOptions[0]?.text).toBe('Please Select');
+      await userEvent.click(getByRole(r.container, 'button', { name: 'Submit' }));
+      await r.settle();
+      expect(r.platform.alerts).toEqual([alert]);
+      expect(r.platform.sent('InsertSubdealersbyDSR')).toEqual([]);
+    },
+  );
 
   it.each([
     ['missing', null],
