@@ -135,6 +135,18 @@ describe('sub-dealer review', () => {
   );
 
   it.each([
+    ['dealer', 'Distributor validation pending', ['Mobile should be number only.'], 0],
+    // Locked for an area manager: the record's own number goes as it stands.
+    ['AM', 'Validated', [], 1],
+  ])('a listed mobile "98220-00503" reviewed by %s', async (user, status, alerts, posts) => {
+    const r = await review(user, { ...ROW, Mobileno: '98220-00503', ValidatationStatus: status });
+    await userEvent.click(getByRole(r.container, 'button', { name: 'Submit' }));
+    await r.settle();
+    expect(r.platform.alerts).toEqual(alerts);
+    expect(r.platform.sent('InsertSubdealersbyDSR')).toHaveLength(posts);
+  });
+
+  it.each([
     ['missing', null],
     ['unreadable', '{not json'],
     ['no record', '"text"'],
