@@ -82,7 +82,7 @@ export interface PagedList {
   settled(): Promise<void>;
 }
 
-/** A request that got no answer, or none the form can read: the OfflineNotice when offline, else the server-error notice. */
+/** A request that got no answer: the OfflineNotice when offline, else the server-error notice. */
 export function noAnswerNotice(ctx: Pick<ScreenContext, 'notice' | 'checkConnection'>): void {
   void ctx.notice(ctx.checkConnection() ? SERVER_ERROR : OFFLINE_NOTICE);
 }
