@@ -8,14 +8,13 @@ import { cascade, cascadeLevel, fillOptions, isChosen, type Latest } from '../sh
 import { writeStamp } from '../shell/kit/texts';
 import { parseJson, type Query, serviceUrl } from '../shell/request';
 import layout from './createDAR.html?raw';
-import { DAYS, isCreated } from './dar';
+import { DAYS, isCreated, NOT_CREATED } from './dar';
 import { type Row, readList } from './lists';
 import './dar.css';
 
 export { layout };
 
 export const CREATED = 'Your DAR has been created.';
-export const NOT_CREATED = 'Unable to create DAR. Pleae try again later.';
 
 const PLEASE_SELECT = { text: 'Please Select', value: '' };
 

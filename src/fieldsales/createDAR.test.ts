@@ -5,7 +5,8 @@ import { ok, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome } from '../platform/types';
 import { SERVER_ERROR } from '../shell/frame';
 import { harness } from '../testing/harness';
-import { CREATED, NOT_CREATED } from './createDAR.screen';
+import { CREATED } from './createDAR.screen';
+import { NOT_CREATED } from './dar';
 
 const URL = 'http://svc.test/wsMobileAppsV3.asmx/';
 const URL2 = 'http://svc.test/2WwsMobileAppsV1.asmx/';
@@ -132,7 +133,7 @@ describe('area manager report form', { timeout: 20_000 }, () => {
     expect(post?.headers?.['Content-Type']).toBe('application/x-www-form-urlencoded');
     expect(post?.form).toEqual([
       ['Type', 'Leave'],
-      ['StartTime', '12:30 AM'],
+      ['StartTime', '12:30 PM'],
       ['FinishTime', '05:05 PM'],
       ['Date', '03/07/2019'],
       ['Day', 'Thursday'],

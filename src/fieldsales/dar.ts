@@ -2,6 +2,9 @@
 // date as the main service takes it, the 12-hour clock and the created answer.
 import { pad2 } from '../shell/kit/texts';
 
+/** Both forms' notice for a report the service did not file. */
+export const NOT_CREATED = 'Unable to create DAR. Pleae try again later.';
+
 export const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
 
 /** Month, day and year of a date field's text (MM/DD/YYYY); undefined when it is no real day. */

@@ -5,9 +5,10 @@ import type { Photo } from '../platform/types';
 import type { ScreenContext } from '../shell/host';
 import { checkPickedImage, uploadName } from '../shell/kit/files';
 import { guard } from '../shell/kit/guard';
+import { noAnswerNotice } from '../shell/kit/pagedList';
 import { choosePhoto } from '../shell/kit/photos';
 import { dateText } from '../shell/kit/texts';
-import { uploadSlots } from '../shell/kit/uploads';
+import { keptUploads, type UploadCall, uploadSlots } from '../shell/kit/uploads';
 import { parseJson } from '../shell/request';
 import layout from './displayContest.html?raw';
 
@@ -92,6 +93,8 @@ export function mount(ctx: ScreenContext): () => void {
   ctx.$('#cancel').addEventListener('click', () => ctx.back());
 
   const base = () => store.getData('URL2') ?? 'null';
+  // A slot whose photo the service already holds is not sent again by a later Submit.
+  const kept = keptUploads();
   const submit = async () => {
     const empty = photos.findIndex((p) => !p);
     if (empty >= 0) {
@@ -99,7 +102,7 @@ export function mount(ctx: ScreenContext): () => void {
       return;
     }
     const code = store.getData('username') ?? 'null';
-    const names = await uploadSlots(ctx, SLOTS, (n) => {
+    const slotCall = (n: number): UploadCall => {
       const photo = photos[n - 1]!;
       return {
         url: `${base()}UploadImageForDisplayContest`,
@@ -112,16 +115,17 @@ export function mount(ctx: ScreenContext): () => void {
         ],
         caption: `Uploading Image ${n}...`,
       };
-    });
+    };
+    const names = await uploadSlots(ctx, SLOTS, slotCall, kept);
     if (!names || ctx.signal.aborted) return;
     const outcome = await ctx.api.formPost(`${base()}InsertDisplayContest?`, [
       ['subdealerCode', code],
       ...names.map((name, i): [string, string] => [`image${i + 1}`, name]),
     ]);
-    if (outcome.kind === 'noAnswer') return ctx.m_errorHandler();
-    if (outcome.kind !== 'answer') return;
-    const answer = parseJson(outcome.text);
-    if (!answer || typeof answer !== 'object') return;
+    if (outcome.kind === 'aborted') return;
+    const answer = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
+    // Not registered, however it failed: said so, and the photos stay for another Submit.
+    if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return noAnswerNotice(ctx);
     const message = (answer as { Message?: unknown }).Message;
     if (message === undefined || message === null || message === '') {
       await ctx.notice(NOT_REGISTERED);

@@ -1,7 +1,9 @@
 import { getByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakePhoto, ok } from '../platform/fake';
+import { fakePhoto, ok, status, transportFailure } from '../platform/fake';
+import type { HttpOutcome } from '../platform/types';
+import { OFFLINE_NOTICE, SERVER_ERROR } from '../shell/frame';
 import { harness } from '../testing/harness';
 import { contestDay } from './displayContest.screen';
 
@@ -112,5 +114,56 @@ describe('display contest', () => {
     await t.settle();
     expect(t.platform.values.get('DATE')).toBeUndefined();
     expect(t.host.currentName).toBe('displayContest');
+  });
+
+  it.each<[string, HttpOutcome, string, string]>([
+    ['an error status', status(500), 'wifi', SERVER_ERROR],
+    ['an empty list', ok('[]'), 'wifi', SERVER_ERROR],
+    ['an HTML page', ok('<html><body>Runtime Error</body></html>'), 'wifi', SERVER_ERROR],
+    ['no connection', transportFailure, 'wifi', SERVER_ERROR],
+    ['no connection, offline', transportFailure, 'none', OFFLINE_NOTICE],
+  ])('%s is told; Submit again registers without uploading again', async (_, answer, network, notice) => {
+    const t = await contest();
+    t.platform.respond('InsertDisplayContest', answer);
+    for (const n of [1, 2, 3, 4, 5]) await t.browse(n);
+    t.platform.connection = network;
+    await t.tap('Submit');
+    expect(t.platform.messages.at(-1)).toBe(notice);
+    t.platform.openDialog!.close(1);
+    await t.settle();
+    expect(t.host.currentName).toBe('displayContest');
+    expect(t.platform.values.get('DATE')).toBeUndefined();
+    t.platform.connection = 'wifi';
+    t.platform.respond('InsertDisplayContest', ok('{"Message":"Entry registered."}'));
+    await t.tap('Submit');
+    expect(t.platform.uploads).toHaveLength(5);
+    expect(t.platform.sent('InsertDisplayContest').at(-1)!.body).toBe(
+      'subdealerCode=DSBQX101&image1=dc1.jpg&image2=dc2.jpg&image3=dc3.jpg&image4=dc4.jpg&image5=dc5.jpg',
+    );
+    expect(t.platform.openDialog?.message).toBe('Successfully registered for the contest.');
+  });
+
+  it('a "No" to a retry keeps the photos stored so far; Submit again starts at the slot that failed', async () => {
+    const t = await contest();
+    for (const n of [1, 2, 3, 4, 5]) await t.browse(n);
+    t.platform.respondUpload('UploadImageForDisplayContest', (u) =>
+      u.params[0]?.[1] === '3'
+        ? { status: 500, text: '' }
+        : { status: 200, text: `{"fileName":"s${u.params[0]?.[1]}.jpg"}` },
+    );
+    await t.tap('Submit');
+    t.platform.openDialog!.close(2);
+    await t.settle();
+    expect(t.platform.sent('InsertDisplayContest')).toEqual([]);
+    t.platform.respondUpload('UploadImageForDisplayContest', (u) => ({
+      status: 200,
+      text: `{"fileName":"t${u.params[0]?.[1]}.jpg"}`,
+    }));
+    await t.browse(2);
+    await t.tap('Submit');
+    expect(t.platform.uploads.map((u) => u.params[0]?.[1])).toEqual(['1', '2', '3', '2', '3', '4', '5']);
+    expect(t.platform.sent('InsertDisplayContest')[0]!.body).toBe(
+      'subdealerCode=DSBQX101&image1=s1.jpg&image2=t2.jpg&image3=t3.jpg&image4=t4.jpg&image5=t5.jpg',
+    );
   });
 });

@@ -66,7 +66,8 @@ describe('time picker', () => {
     [0, 5, '00:05 AM'],
     [9, 7, '09:07 AM'],
     [10, 0, '10:00 AM'],
-    [12, 40, '12:40 AM'],
+    [12, 40, '12:40 PM'],
+    [12, 5, '12:05 PM'],
     [13, 0, '01:00 PM'],
     [21, 30, '09:30 PM'],
     [22, 10, '10:10 PM'],
@@ -82,7 +83,8 @@ describe('time picker', () => {
 
   it.each([
     ['01:00 PM', [13, 0]],
-    ['12:40 AM', [12, 40]],
+    ['12:40 PM', [12, 40]],
+    ['00:05 AM', [0, 5]],
     ['', timeOf(NOW)],
     ['later', timeOf(NOW)],
   ])('a field holding %j starts the picker at %j', async (text, time) => {

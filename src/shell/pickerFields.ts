@@ -17,13 +17,13 @@ export function formatPickerDate(d: Date): string {
 }
 
 /**
- * hh:mm AM|PM on the dial the forms have always used: 0 is "00" and 12 is
- * noon written with AM, so every text reads back as the hour that was picked.
+ * hh:mm AM|PM: midnight's hour is "00" and noon's hour "12 PM", so a visit in
+ * the hour after noon is never read as one just after midnight.
  */
 export function formatPickerTime(d: Date): string {
   const h = d.getHours();
   const hour = h > 12 ? h - 12 : h;
-  return `${pad2(hour)}:${pad2(d.getMinutes())} ${h > 12 ? 'PM' : 'AM'}`;
+  return `${pad2(hour)}:${pad2(d.getMinutes())} ${h >= 12 ? 'PM' : 'AM'}`;
 }
 
 /** The time a field's text stands for (on the day of `now`), or `now` when the text holds none. */
@@ -34,7 +34,8 @@ export function readPickerTime(text: string, now: Date = new Date()): Date {
   const minute = Number.parseInt(text.slice(3, 5), 10);
   // A text the picker did not write would start the picker on no time at all.
   if (Number.isNaN(hour) || Number.isNaN(minute)) return start;
-  start.setHours(hour + (text.slice(6, 8) === 'PM' ? 12 : 0), minute, 0, 0);
+  // "12:mm PM" is noon's hour; any other PM hour is the afternoon's.
+  start.setHours(hour + (text.slice(6, 8) === 'PM' && hour < 12 ? 12 : 0), minute, 0, 0);
   return start;
 }
 

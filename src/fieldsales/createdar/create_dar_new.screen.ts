@@ -6,9 +6,10 @@ import type { ScreenContext } from '../../shell/host';
 import { type Check, firstFailure } from '../../shell/kit/checks';
 import { guard } from '../../shell/kit/guard';
 import { cascade, cascadeLevel, fillOptions, isChosen, type Latest } from '../../shell/kit/options';
+import { noAnswerNotice } from '../../shell/kit/pagedList';
 import { asText, parseJson, type QueryValue, serviceUrl } from '../../shell/request';
 import { settings } from '../../shell/settings';
-import { DAYS, isoDate, minuteOfDay } from '../dar';
+import { DAYS, isoDate, minuteOfDay, NOT_CREATED } from '../dar';
 import '../dar.css';
 import { readList } from '../lists';
 import { attachAutocomplete, type Entry } from './autocomplete';
@@ -214,11 +215,13 @@ export function mount(ctx: ScreenContext): void {
   async function createDar(): Promise<'done' | undefined> {
     if (firstFailure(ctx, checks())) return undefined;
     const outcome = await ctx.api.lookupGet(serviceUrl(base, 'Insert_Dar', report()), { loader: true });
-    if (outcome.kind === 'noAnswer' || outcome.kind === 'serverError') ctx.m_errorHandler();
-    if (outcome.kind !== 'answer') return undefined;
-    const first = readList(outcome.text)?.[0];
-    if (!first) return undefined;
-    void ctx.notice(`${asText(first.Message)}.`).then(() => ctx.back(1));
+    if (outcome.kind === 'aborted') return undefined;
+    const first = outcome.kind === 'answer' ? readList(outcome.text)?.[0] : undefined;
+    // Unfiled, however it failed: the form stays filled for another Submit.
+    if (!first) return void noAnswerNotice(ctx);
+    const message = asText(first.Message);
+    if (message.trim() === '') return void ctx.notice(NOT_CREATED);
+    void ctx.notice(`${message}.`).then(() => ctx.back(1));
     return 'done';
   }
   guard(el<HTMLButtonElement>('createDAR'), createDar);

@@ -3,9 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ok, status, transportFailure } from '../../platform/fake';
 import type { HttpOutcome } from '../../platform/types';
-import { SERVER_ERROR } from '../../shell/frame';
+import { OFFLINE_NOTICE, SERVER_ERROR } from '../../shell/frame';
 import { settings } from '../../shell/settings';
 import { harness } from '../../testing/harness';
+import { NOT_CREATED } from '../dar';
 
 const URL = 'http://svc.test/wsMobileAppsV3.asmx/';
 const SESSION = { URL, userId: 'DS5001', user: 'D Sales Team', appVersion: '1.7.8' };
@@ -247,18 +248,30 @@ describe('sales team report form', { timeout: 20_000 }, () => {
 
   it.each([
     ['a message', list([{ Message: 'DAR submitted successfully' }]), ['DAR submitted successfully.'], true],
-    ['no first row', list([]), [], false],
+    ['a null message', list([{ Message: null }]), [NOT_CREATED], false],
+    ['an empty message', list([{ Message: ' ' }]), [NOT_CREATED], false],
+    ['no message', list([{}]), [NOT_CREATED], false],
+    ['no first row', list([]), [SERVER_ERROR], false],
+    ['unreadable text', ok('<html><body>Runtime Error</body></html>'), [SERVER_ERROR], false],
     ['500', status(500), [SERVER_ERROR], false],
     ['no answer', transportFailure, [SERVER_ERROR], false],
-  ])('an Insert_Dar answer of %s', async (_, answer, messages, back) => {
+    ['no answer, offline', transportFailure, [OFFLINE_NOTICE], false],
+  ])('an Insert_Dar answer of %s', async (what, answer, messages, back) => {
     const f = await form({ Insert_Dar: answer });
     await times(f, ['09', '00', 'AM'], ['11', '30', 'AM']);
     await fillRest(f);
+    if (what.endsWith('offline')) f.platform.connection = 'none';
     await f.tap('Submit');
     expect(f.platform.messages).toEqual(messages);
     f.platform.openDialog?.close(1);
     await f.settle();
     expect(f.host.currentName).toBe(back ? 'my_account' : 'create_dar_new');
     expect(f.container.querySelector<HTMLElement>('#light')?.hidden).toBe(true);
+    if (back) return;
+    // The form stays filled and may be sent again.
+    expect(f.field('Order Taken(No. Of Tyre)*').value).not.toBe('');
+    f.platform.connection = 'wifi';
+    await f.tap('Submit');
+    expect(f.platform.sent('Insert_Dar')).toHaveLength(2);
   });
 });

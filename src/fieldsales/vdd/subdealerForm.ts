@@ -1,7 +1,14 @@
 // The sub-dealer form the registration and the review share: its lookups on
 // the main service, the OE switch, the position, the checks and the post.
 import type { ScreenContext } from '../../shell/host';
-import { type Check, firstFailure } from '../../shell/kit/checks';
+import {
+  type Check,
+  firstFailure,
+  isDigits,
+  MOBILE_NOT_NUMBER,
+  MOBILE_NOT_TEN,
+  mobileCheck,
+} from '../../shell/kit/checks';
 import {
   cascade,
   cascadeLevel,
@@ -15,6 +22,7 @@ import { settings } from '../../shell/settings';
 import { buildSubdealerDetail, isSuccess, readMessage, type SubdealerListRow } from './subdealerDetail';
 
 export const INTERNAL_ERROR = 'Internal server error';
+export const QUANTITY_NOT_DIGITS = 'Quantity should be number only.';
 const PLEASE_SELECT: Placeholder = { text: 'Please Select', value: '' };
 const CATEGORY_PLACEHOLDER: Placeholder = { text: 'Please Select', value: '0' };
 /** The 2W category an OE shop gets. */
@@ -178,9 +186,32 @@ export function openSubdealerForm(ctx: ScreenContext, mode: 'creation' | 'review
     BTotalQuantity: { fails: empty('BTotalQuantity'), message: 'Please enter Bias Brand Total Quantity ' },
   };
 
-  /** Runs the checks in the given order: true when all pass (else the first failure's alert). */
+  // Mobile and the counts are typed as text, so a mistyped one is refused rather
+  // than read as empty; each goes as its digits.
+  const mobile = el('Mobile');
+  const digitFields = [...ctx.root.querySelectorAll<HTMLInputElement>('input[data-digits]')];
+  const typed = (id: string): string => {
+    const control = el(id);
+    return control === mobile || control.hasAttribute('data-digits') ? control.value.trim() : control.value;
+  };
+  /** The mobile's fault: none on a field the user may not change, whose number is the record's own. */
+  const mobileFault = () => (mobile.disabled ? undefined : mobileCheck(mobile.value));
+  const formatChecks = (): Check[] => [
+    { fails: () => mobileFault() === MOBILE_NOT_NUMBER, message: MOBILE_NOT_NUMBER, field: mobile },
+    { fails: () => mobileFault() === MOBILE_NOT_TEN, message: MOBILE_NOT_TEN, field: mobile },
+    ...digitFields.map((field) => ({
+      fails: () => field.value.trim() !== '' && !isDigits(field.value.trim()),
+      message: QUANTITY_NOT_DIGITS,
+      field,
+    })),
+  ];
+
+  /**
+   * Runs the checks in the given order, then the mobile's and the counts':
+   * true when all pass (else the first failure's alert).
+   */
   function validate(order: readonly string[]): boolean {
-    const checks = order.map((id) => ({ ...CHECKS[id]!, field: el(id) }));
+    const checks = [...order.map((id) => ({ ...CHECKS[id]!, field: el(id) })), ...formatChecks()];
     return firstFailure(ctx, checks) === undefined;
   }
 
@@ -190,7 +221,7 @@ export function openSubdealerForm(ctx: ScreenContext, mode: 'creation' | 'review
    */
   async function subDealerCreation(subdealerId: string, row?: SubdealerListRow): Promise<'done' | undefined> {
     const record = buildSubdealerDetail(mode, {
-      control: (id) => el(id).value,
+      control: typed,
       role: store.getData('user') ?? '',
       oe: yesOE.checked,
       row,

@@ -41,6 +41,7 @@ type Form = Awaited<ReturnType<typeof creation>>;
 async function fillRequired(f: Form, shop = 'Om Sai Tyres') {
   await f.type(/^Dealership Name/, shop);
   await f.type(/^Owner First Name/, 'Sunil');
+  await f.type(/^Mobile/, '9822011122');
   await f.type(/^Dealer Address/, 'Station Road');
   await f.choose(/^State/, 'ST-27');
   await f.choose(/^District/, 'PUNE');
@@ -152,6 +153,43 @@ describe('sub-dealer registration', () => {
     await f.choose(label, '0');
     await f.tap('Submit');
     expect(f.platform.alerts).toEqual([alert]);
+  });
+
+  it.each([
+    ['Mobile', /^Mobile/, '098-7654321', 'Mobile should be number only.'],
+    ['Mobile', /^Mobile/, '+919876543210', 'Mobile should be ten digits.'],
+    ['Mobile', /^Mobile/, '', 'Mobile should be ten digits.'],
+    ['a total', /^Total 2Wheel Tyres Monthly Potential/, '1e1', 'Quantity should be number only.'],
+    ['a brand quantity', '#RQuantity2', '1,5', 'Quantity should be number only.'],
+    ['a PC quantity', '#TCSalesValue1', '-3', 'Quantity should be number only.'],
+  ])('%s typed as %j is refused with %j, focused, and nothing is sent', async (_, where, text, alert) => {
+    const f = await creation();
+    await fillRequired(f);
+    const box =
+      typeof where === 'string' ? f.container.querySelector<HTMLInputElement>(where)! : f.field(where);
+    await userEvent.clear(box);
+    if (text) await userEvent.type(box, text);
+    // What was typed stays in the field as typed.
+    expect(box.value).toBe(text);
+    await f.tap('Submit');
+    expect(f.platform.alerts).toEqual([alert]);
+    expect(document.activeElement).toBe(box);
+    expect(f.platform.sent('InsertSubdealersbyDSR')).toEqual([]);
+  });
+
+  it('sends the mobile and the counts as their digits, an empty count as 0', async () => {
+    const f = await creation();
+    await fillRequired(f);
+    await userEvent.clear(f.field(/^Mobile/));
+    await f.type(/^Mobile/, ' 0987654321 ');
+    await userEvent.type(f.container.querySelector<HTMLInputElement>('#RQuantity1')!, '007');
+    await f.tap('Submit');
+    expect(detailOf(f)).toMatchObject({
+      Mobile: '0987654321',
+      TotalPotential: '120',
+      RadialValueFirst: '007',
+      RadialValueSecond: 0,
+    });
   });
 
   it('posts the record with the account first; "&", "+" and "%" arrive intact', async () => {

@@ -83,11 +83,17 @@ const TEXTS_AFTER: Array<[string, string]> = [
   ['BQuantity3', 'BiasValueThird'],
 ];
 
-/** Chooses the entry of the row's value; a value the list lacks leaves the list as it stands. */
+/**
+ * Chooses the entry of the row's value. A value the list lacks chooses its
+ * "Please Select", which the checks refuse: the service's preselected entry
+ * would otherwise be sent again as the record's own.
+ */
 function choose(select: HTMLSelectElement, value: unknown): void {
   const text = asText(value);
-  const at = [...select.options].findIndex((o) => o.value === text);
-  if (at >= 0) select.selectedIndex = at;
+  select.selectedIndex = Math.max(
+    0,
+    [...select.options].findIndex((o) => o.value === text),
+  );
 }
 
 const readRow = (value: unknown): SubdealerListRow | undefined =>

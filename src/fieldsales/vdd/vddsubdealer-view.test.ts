@@ -118,11 +118,32 @@ describe('sub-dealer review', () => {
     expect(r.host.currentName).toBe('my_account');
   });
 
-  it('checks the category before the address', async () => {
-    const r = await review('AM', { ...ROW, Dealer_Address: '', CategoryID: 9 });
+  it.each([
+    ['a category', { CategoryID: 99 }, '2W Category *', 'Please select 2W Category '],
+    ['a sub-category', { SubCategoryID: 99 }, '2W Sub-Category *', 'Please select 2W SubCategory'],
+  ])(
+    '%s the list does not offer stays "Please Select", refused before the address',
+    async (_, odd, label, alert) => {
+      const r = await review('AM', { ...ROW, Dealer_Address: '', ...odd });
+      const list = r.field(label) as unknown as HTMLSelectElement;
+      expect(list.selectedOptions[0]?.text).toBe('Please Select');
+      await userEvent.click(getByRole(r.container, 'button', { name: 'Submit' }));
+      await r.settle();
+      expect(r.platform.alerts).toEqual([alert]);
+      expect(r.platform.sent('InsertSubdealersbyDSR')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['dealer', 'Distributor validation pending', ['Mobile should be number only.'], 0],
+    // Locked for an area manager: the record's own number goes as it stands.
+    ['AM', 'Validated', [], 1],
+  ])('a listed mobile "98220-00503" reviewed by %s', async (user, status, alerts, posts) => {
+    const r = await review(user, { ...ROW, Mobileno: '98220-00503', ValidatationStatus: status });
     await userEvent.click(getByRole(r.container, 'button', { name: 'Submit' }));
     await r.settle();
-    expect(r.platform.alerts).toEqual(['Please select 2W SubCategory']);
+    expect(r.platform.alerts).toEqual(alerts);
+    expect(r.platform.sent('InsertSubdealersbyDSR')).toHaveLength(posts);
   });
 
   it.each([

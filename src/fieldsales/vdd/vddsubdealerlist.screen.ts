@@ -3,6 +3,7 @@
 import type { ScreenContext } from '../../shell/host';
 import { mobileCheck } from '../../shell/kit/checks';
 import { fillOptions, latestOnly, resetOptions } from '../../shell/kit/options';
+import { noAnswerNotice } from '../../shell/kit/pagedList';
 import { labelledBlock } from '../../shell/kit/render';
 import { parseJson, type QueryValue, type SendOptions, serviceUrl } from '../../shell/request';
 import { settings } from '../../shell/settings';
@@ -98,9 +99,14 @@ export function mount(ctx: ScreenContext): void {
       ['Validatestatus', ctx.$<HTMLSelectElement>('#orderStatus').value],
     ];
     const outcome = await searches(get('GetSubdealerDetailFilter', query, { loader: true }));
-    if (outcome.kind !== 'answer') return;
-    const rows = parseJson(outcome.text);
-    if (rows === undefined) return;
+    if (outcome.kind === 'aborted') return;
+    const rows = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
+    if (rows === undefined) {
+      // A failed search leaves no rows of an earlier one to tap, nor "Loading..." for good.
+      kept = [];
+      area.replaceChildren();
+      return noAnswerNotice(ctx);
+    }
     if (!Array.isArray(rows) || rows.some((r) => !r || typeof r !== 'object')) {
       area.replaceChildren(NOT_FOUND);
       return;

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { deferred, ok, status, transportFailure } from '../../platform/fake';
 import type { HttpOutcome } from '../../platform/types';
+import { OFFLINE_NOTICE, SERVER_ERROR } from '../../shell/frame';
 import { settings } from '../../shell/settings';
 import { harness } from '../../testing/harness';
 import { BASE } from './fixtures';
@@ -86,15 +87,32 @@ describe('sub-dealer validation list', () => {
     ['an empty list', ok('[]'), ''],
     ['a null answer', ok('null'), 'Data not found.'],
     ['a null row', ok(`[${JSON.stringify(ROW)},null]`), 'Data not found.'],
-    ['no JSON', ok('<html>'), 'Loading...'],
-    ['an error status', status(500), 'Loading...'],
-    ['a transport failure', transportFailure, 'Loading...'],
   ])('%s shows %j', async (_, answer, shown) => {
     const h = await list('dealer', answer);
     expect(h.area().textContent).toBe(shown);
     expect(h.platform.messages).toEqual([]);
     expect(h.container.querySelector<HTMLElement>('#light')?.hidden).toBe(true);
   });
+
+  it.each<[string, HttpOutcome, string, string]>([
+    ['no JSON', ok('<html>'), 'wifi', SERVER_ERROR],
+    ['an error status', status(500), 'wifi', SERVER_ERROR],
+    ['a transport failure', transportFailure, 'wifi', SERVER_ERROR],
+    ['a transport failure offline', transportFailure, 'none', OFFLINE_NOTICE],
+  ])(
+    'a search answered with %s is told and empties the area of earlier rows',
+    async (_, answer, network, notice) => {
+      const h = await list('dealer');
+      expect(getAllByRole(h.area(), 'button', { name: 'View' })).toHaveLength(1);
+      h.platform.respond('GetSubdealerDetailFilter', answer);
+      h.platform.connection = network;
+      await userEvent.click(getByRole(h.container, 'button', { name: 'Search' }));
+      await h.settle();
+      expect(h.platform.messages).toEqual([notice]);
+      expect(h.area().textContent).toBe('');
+      expect(h.container.querySelector<HTMLElement>('#light')?.hidden).toBe(true);
+    },
+  );
 
   it('shows each row as text and hands the tapped one to the review', async () => {
     const h = await list('dealer', ok(JSON.stringify([ROW, { ...ROW, SubdealerCode: 'SD502' }])));

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakePhoto, ok, status, transportFailure } from '../../platform/fake';
 import type { HttpOutcome } from '../../platform/types';
+import { OFFLINE_NOTICE, SERVER_ERROR } from '../../shell/frame';
 import { harness } from '../../testing/harness';
 import { invoiceDate, NOT_SUBMITTED, readUpdate } from './fnfRules';
 
@@ -114,11 +115,16 @@ describe('coupon search', () => {
     ['a refusal', json({ Message: 'E-Coupon code already redeemed.' }), ['E-Coupon code already redeemed.']],
     ['an empty list', json([]), ['Please enter valid coupon code.']],
     ['an object without a message', json({ id: 1 }), ['Please enter valid coupon code.']],
-    ['an unreadable answer', ok('<html>'), []],
-    ['an error status', status(500), []],
-    ['no connection', transportFailure, []],
-  ])('%s keeps the fields', async (_, answer, messages) => {
-    const t = await search('fnfSearch', 'FNF1001', '9876543210', answer);
+    ['an unreadable answer', ok('<html>'), [SERVER_ERROR]],
+    ['an error status', status(500), [SERVER_ERROR]],
+    ['no connection', transportFailure, [SERVER_ERROR]],
+    ['no connection, offline', transportFailure, [OFFLINE_NOTICE]],
+  ])('%s keeps the fields', async (what, answer, messages) => {
+    const t = await open('fnfSearch', { GetCouponCodeDetails: answer });
+    await userEvent.type(t.field('E-Coupon Code*'), 'FNF1001');
+    await userEvent.type(t.field('Customer Mobile *'), '9876543210');
+    if (what.endsWith('offline')) t.platform.connection = 'none';
+    await t.tap('GO');
     expect(t.platform.messages).toEqual(messages);
     expect(t.host.currentName).toBe('fnfSearch');
     expect(t.field('E-Coupon Code*').value).toBe('FNF1001');
@@ -197,20 +203,49 @@ describe('coupon details', () => {
   });
 
   it.each([
-    ['id 0', json({ id: 0, Message: 'Saved' }), [NOT_SUBMITTED], 1],
-    ['an unreadable answer', ok(''), [], 1],
-    ['a refused upload', json({}), ['Your file was not successfully uploaded.'], 0],
-  ])('%s leaves the form ready for another Submit', async (what, answer, messages, posted) => {
-    const t = await details('fnfDetails', answer);
-    if (what === 'a refused upload')
-      t.platform.respondUpload('UploadFnFInvoice', { status: 200, text: '{"fileName":""}' });
+    ['id 0', json({ id: 0, Message: 'Saved' }), NOT_SUBMITTED],
+    ['an empty answer', ok(''), SERVER_ERROR],
+    ['an empty list', ok('[]'), SERVER_ERROR],
+    ['an HTML page', ok('<html><body>Runtime Error</body></html>'), SERVER_ERROR],
+    ['an error status', status(500), SERVER_ERROR],
+    ['no connection', transportFailure, SERVER_ERROR],
+    ['no connection, offline', transportFailure, OFFLINE_NOTICE],
+  ])(
+    '%s is told and leaves the form; Submit again sends the update, not the photo',
+    async (what, answer, notice) => {
+      const t = await details('fnfDetails', answer);
+      await t.fill();
+      if (what.endsWith('offline')) t.platform.connection = 'none';
+      await t.tap('Submit');
+      expect(t.platform.messages).toEqual([notice]);
+      t.platform.openDialog?.close(1);
+      await t.settle();
+      expect(t.host.currentName).toBe('fnfDetails');
+      expect(t.field('Invoice Number*').value).toBe('INV&1=2');
+      t.platform.connection = 'wifi';
+      t.platform.respond('UpdateFnFInvoiceDetails', json({ Message: 'Submitted.' }));
+      await t.tap('Submit');
+      expect(t.platform.uploads).toHaveLength(1);
+      expect(t.platform.sent('UpdateFnFInvoiceDetails').map((p) => p.form.at(-1))).toEqual([
+        ['ImageInvoice', 'inv7.jpg'],
+        ['ImageInvoice', 'inv7.jpg'],
+      ]);
+      expect(t.platform.openDialog?.message).toBe('Submitted.');
+    },
+  );
+
+  it('a refused upload posts nothing, and Submit again uploads the photo again', async () => {
+    const t = await details();
+    t.platform.respondUpload('UploadFnFInvoice', { status: 200, text: '{"fileName":""}' });
     await t.fill();
     await t.tap('Submit');
-    expect(t.platform.messages).toEqual(messages);
-    expect(t.platform.sent('UpdateFnFInvoiceDetails')).toHaveLength(posted);
-    if (messages.length) t.platform.openDialog?.close(1);
-    await t.settle();
-    expect(t.host.currentName).toBe('fnfDetails');
+    expect(t.platform.messages).toEqual(['Your file was not successfully uploaded.']);
+    expect(t.platform.sent('UpdateFnFInvoiceDetails')).toEqual([]);
+    t.platform.openDialog!.close(1);
     expect(getByRole<HTMLButtonElement>(t.container, 'button', { name: 'Submit' }).disabled).toBe(false);
+    t.platform.respondUpload('UploadFnFInvoice', { status: 200, text: '{"fileName":"inv8.jpg"}' });
+    await t.tap('Submit');
+    expect(t.platform.uploads).toHaveLength(2);
+    expect(t.platform.sent('UpdateFnFInvoiceDetails')[0]!.form.at(-1)).toEqual(['ImageInvoice', 'inv8.jpg']);
   });
 });

@@ -7,8 +7,9 @@ import type { ScreenContext } from '../../shell/host';
 import { cutMobile, firstFailure, mobileCheck } from '../../shell/kit/checks';
 import { guard } from '../../shell/kit/guard';
 import { handoff } from '../../shell/kit/handoff';
+import { noAnswerNotice } from '../../shell/kit/pagedList';
 import { bindPhotoPopup } from '../../shell/kit/photos';
-import { uploadOrNotice } from '../../shell/kit/uploads';
+import { keptUploads, uploadOrNotice } from '../../shell/kit/uploads';
 import { asText, parseJson, serviceUrl } from '../../shell/request';
 import { settings } from '../../shell/settings';
 import { invoiceDate, isPartnerCoupon, NOT_SUBMITTED, readCoupon, readUpdate } from './fnfRules';
@@ -45,10 +46,10 @@ export function mountSearch(ctx: ScreenContext, partner: boolean): void {
       ['EUMobileNo', mobile.value],
     ]);
     const outcome = await ctx.api.lookupGet(url, { loader: true });
-    if (outcome.kind !== 'answer') return;
-    const answer = parseJson(outcome.text);
+    if (outcome.kind === 'aborted') return;
+    const answer = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
     const reading = readCoupon(answer);
-    if (!reading) return;
+    if (!reading) return noAnswerNotice(ctx);
     if (reading.kind === 'refused') {
       await ctx.notice(reading.message);
       return;
@@ -114,6 +115,8 @@ export function mountDetails(ctx: ScreenContext, partner: boolean): void {
   const number = ctx.$<HTMLInputElement>('#txtInNumber');
   const date = ctx.$<HTMLInputElement>('#txtInDate');
   bindDateField(ctx.platform, date, { min: new Date(1930, 0, 1), max: 'today' });
+  // A photo the service already holds is not sent again by a later Submit.
+  const kept = keptUploads();
 
   const submit = async () => {
     if (
@@ -126,12 +129,15 @@ export function mountDetails(ctx: ScreenContext, partner: boolean): void {
     )
       return;
     const base = store.getData('URL') ?? 'null';
-    const fileName = await uploadOrNotice(ctx, {
-      url: `${base}UploadFnFInvoice`,
-      field: 'imageFile',
-      fileName: invoice.address.slice(invoice.address.lastIndexOf('/') + 1),
-      file: invoice.file,
-    });
+    const photo = invoice;
+    const fileName = await kept.once('invoice', photo.file, () =>
+      uploadOrNotice(ctx, {
+        url: `${base}UploadFnFInvoice`,
+        field: 'imageFile',
+        fileName: photo.address.slice(photo.address.lastIndexOf('/') + 1),
+        file: photo.file,
+      }),
+    );
     if (fileName === undefined || ctx.signal.aborted) return;
     const outcome = await ctx.api.formPost(
       `${base}UpdateFnFInvoiceDetails`,
@@ -149,9 +155,10 @@ export function mountDetails(ctx: ScreenContext, partner: boolean): void {
         withCredentials: true,
       },
     );
-    if (outcome.kind !== 'answer') return;
-    const reading = readUpdate(parseJson(outcome.text));
-    if (!reading) return;
+    if (outcome.kind === 'aborted') return;
+    const reading = outcome.kind === 'answer' ? readUpdate(parseJson(outcome.text)) : undefined;
+    // Not redeemed, however it failed: said so, and the form and its photo stay for another Submit.
+    if (!reading) return noAnswerNotice(ctx);
     if (reading.kind === 'failed') {
       await ctx.notice(NOT_SUBMITTED);
       return;

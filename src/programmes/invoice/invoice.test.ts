@@ -1,8 +1,9 @@
 import { getAllByRole, getByLabelText, getByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { fakePhoto, ok, status } from '../../platform/fake';
+import { fakePhoto, ok, status, transportFailure } from '../../platform/fake';
 import type { HttpOutcome } from '../../platform/types';
+import { OFFLINE_NOTICE, SERVER_ERROR } from '../../shell/frame';
 import { harness } from '../../testing/harness';
 import { invoiceImageAddress, isTyreCount } from './invoiceRules';
 
@@ -157,4 +158,25 @@ describe('invoice list', () => {
     expect(t.platform.messages.slice(1)).toEqual(['Deleted.', 'Data Not found']);
     expect(t.container.querySelector('#invoiceList')!.children).toHaveLength(0);
   });
+
+  it.each<[string, HttpOutcome, string, string]>([
+    ['an error status', status(500), 'wifi', SERVER_ERROR],
+    ['an HTML page', ok('<html><body>Runtime Error</body></html>'), 'wifi', SERVER_ERROR],
+    ['no connection', transportFailure, 'wifi', SERVER_ERROR],
+    ['no connection, offline', transportFailure, 'none', OFFLINE_NOTICE],
+  ])(
+    'a listing answered with %s is told and leaves no cards of the one before',
+    async (_, answer, network, notice) => {
+      let next: HttpOutcome = json([ROW]);
+      const t = await open('searchInvoice', { getinvoicedetails2wBySubdealer: () => next });
+      await t.tap('View');
+      expect(getAllByRole(t.container, 'button', { name: 'Delete' })).toHaveLength(1);
+      next = answer;
+      t.platform.connection = network;
+      await t.tap('View');
+      expect(t.platform.messages).toEqual([notice]);
+      expect(t.container.querySelector('#invoiceList')!.children).toHaveLength(0);
+      expect(t.container.querySelector<HTMLElement>('#light')!.hidden).toBe(true);
+    },
+  );
 });

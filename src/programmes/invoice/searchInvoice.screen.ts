@@ -4,6 +4,7 @@ import '../programmes.css';
 import { bindDateField } from '../../shell/app';
 import type { ScreenContext } from '../../shell/host';
 import { firstFailure } from '../../shell/kit/checks';
+import { noAnswerNotice } from '../../shell/kit/pagedList';
 import { labelledBlock } from '../../shell/kit/render';
 import { dateText, serverDateText } from '../../shell/kit/texts';
 import { asText, parseJson, serviceUrl } from '../../shell/request';
@@ -119,15 +120,19 @@ export function mount(ctx: ScreenContext): void {
       ]),
       { loader: true },
     );
-    if (outcome.kind !== 'answer') return;
-    if (outcome.text.length === 2) {
+    if (outcome.kind === 'aborted') return;
+    if (outcome.kind === 'answer' && outcome.text.length === 2) {
       // No rows: the cards of an earlier listing would read as this one's.
       list.replaceChildren();
       void ctx.notice(NOT_FOUND);
       return;
     }
-    const rows = parseJson(outcome.text);
-    if (!Array.isArray(rows)) return;
+    const rows = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
+    if (!Array.isArray(rows)) {
+      // Nor would they after a failed one.
+      list.replaceChildren();
+      return noAnswerNotice(ctx);
+    }
     list.replaceChildren(
       ...rows.filter((r): r is Row => r !== null && typeof r === 'object').map((r) => card(r)),
     );

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { deferred, ok, status, transportFailure } from '../../platform/fake';
 import type { HttpOutcome } from '../../platform/types';
+import { OFFLINE_NOTICE, SERVER_ERROR } from '../../shell/frame';
 import { harness } from '../../testing/harness';
 import { callMarksContacted, type Lead, sortLeads } from './leadRules';
 
@@ -159,12 +160,14 @@ describe('lead list', () => {
   it.each([
     ['a list without a first row', json([]), ['Internal server error']],
     ['an object', json({ Responsemsg: 'x' }), ['Internal server error']],
-    ['an unreadable answer', ok('<html>'), []],
-    ['an error status', status(500, '[{"Responsemsg":"no"}]'), []],
-    ['no connection', transportFailure, []],
-  ])('a rating answered with %s shows %j', async (_, answer, messages) => {
+    ['an unreadable answer', ok('<html>'), [SERVER_ERROR]],
+    ['an error status', status(500, '[{"Responsemsg":"no"}]'), [SERVER_ERROR]],
+    ['no connection', transportFailure, [SERVER_ERROR]],
+    ['no connection, offline', transportFailure, [OFFLINE_NOTICE]],
+  ])('a rating answered with %s shows %j', async (what, answer, messages) => {
     const t = await list();
     t.platform.respond('UpdateStatus', answer);
+    if (what.endsWith('offline')) t.platform.connection = 'none';
     await t.tapIn(t.cards()[0]!, 'Thumbs up');
     expect(t.platform.messages).toEqual(messages);
     expect(t.container.querySelector<HTMLElement>('#light1')!.hidden).toBe(true);
@@ -176,17 +179,21 @@ describe('lead list', () => {
     const [open, noNumber, draft, contacted, qualified] = t.cards();
     await t.tapIn(draft!, 'Call 98220 11111');
     await t.tapIn(qualified!, 'Call 98220 11111');
+    await t.tapIn(contacted!, 'Call 98220 11111');
     await t.tapIn(open!, 'Call 98220 11111');
-    expect(t.puts().map((r) => r.body)).toEqual([
-      '{"leadid":2,"Statusreason":"2"}',
-      '{"leadid":4,"Statusreason":"2"}',
-    ]);
-    expect(t.platform.dialled).toEqual(['9822011111', '9822011111', '9822011111']);
+    expect(t.puts().map((r) => [r.url, r.body, r.headers, r.withCredentials])).toEqual(
+      [2, 1, 4].map((id) => [
+        '/LeadMobileApp/api/LeadCreation/UpdateStatus',
+        `{"leadid":${id},"Statusreason":"2"}`,
+        { 'Content-Type': 'application/json' },
+        undefined,
+      ]),
+    );
+    expect(t.platform.dialled).toEqual(['9822011111', '9822011111', '9822011111', '9822011111']);
     expect(within(noNumber!).getByRole('button', { name: 'No number to call' })).toHaveProperty(
       'disabled',
       true,
     );
-    expect(contacted).toBeDefined();
     expect(t.platform.messages).toEqual([]);
   });
 

@@ -48,11 +48,15 @@ export async function putStatus(
   );
 }
 
-/** The update's message, or the alert for an answer that holds none; nothing for a failed request when `quiet`. */
+/**
+ * The update's message; an answer that holds none alerts "Internal server
+ * error", and so does a failed request (no answer, another status, no JSON)
+ * unless `onFailed` handles it.
+ */
 export async function showUpdateAnswer(
   ctx: ScreenContext,
   outcome: Outcome,
-  quiet: boolean,
+  onFailed?: () => void,
 ): Promise<boolean> {
   if (outcome.kind === 'aborted') return false;
   const reading = readUpdateAnswer(textOf(outcome));
@@ -60,6 +64,8 @@ export async function showUpdateAnswer(
     await ctx.notice(reading.message);
     return true;
   }
-  if (!quiet || (outcome.kind === 'answer' && reading.kind === 'invalid')) await ctx.alert(SERVER_ERROR);
+  const failed = outcome.kind !== 'answer' || reading.kind === 'unreadable';
+  if (failed && onFailed) onFailed();
+  else await ctx.alert(SERVER_ERROR);
   return false;
 }

@@ -2,6 +2,7 @@
 // each with a call, a quick rating and its details.
 import '../programmes.css';
 import type { ScreenContext } from '../../shell/host';
+import { noAnswerNotice } from '../../shell/kit/pagedList';
 import { labelledBlock } from '../../shell/kit/render';
 import { asText, jsonRows } from '../../shell/request';
 import {
@@ -73,7 +74,7 @@ export function mount(ctx: ScreenContext): void {
     for (const part of secondLoader) part.hidden = false;
     const outcome = await putStatus(ctx, lead, { Rating: rating });
     if (--ratingsRunning === 0) for (const part of secondLoader) part.hidden = true;
-    await showUpdateAnswer(ctx, outcome, true);
+    await showUpdateAnswer(ctx, outcome, () => noAnswerNotice(ctx));
   }
 
   function callLead(lead: Lead) {

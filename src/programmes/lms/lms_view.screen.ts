@@ -91,7 +91,7 @@ export function mount(ctx: ScreenContext): void {
       { Statusreason: status.value, Rating: rating.value },
       { loader: true, withCredentials: true },
     );
-    if (await showUpdateAnswer(ctx, outcome, false)) {
+    if (await showUpdateAnswer(ctx, outcome)) {
       if (!ctx.signal.aborted) ctx.back(1);
       return 'done';
     }

@@ -6,9 +6,10 @@ import type { ScreenContext } from '../../shell/host';
 import { cutMobile, firstFailure, isTenDigits } from '../../shell/kit/checks';
 import { guard } from '../../shell/kit/guard';
 import { type CascadeLevel, cascade, cascadeLevel, fillOptions, isChosen } from '../../shell/kit/options';
+import { noAnswerNotice } from '../../shell/kit/pagedList';
 import { bindPhotoPopup, type PickSettings } from '../../shell/kit/photos';
-import { uploadOrNotice } from '../../shell/kit/uploads';
-import { parseJson, type Query, serviceUrl, unwrapEnvelope } from '../../shell/request';
+import { keptUploads, uploadOrNotice } from '../../shell/kit/uploads';
+import { firstRow, parseJson, type Query, serviceUrl, unwrapEnvelope } from '../../shell/request';
 import { settings } from '../../shell/settings';
 import { accountQuery } from '../account';
 import layout from './testimonial.html?raw';
@@ -243,20 +244,24 @@ export function mount(ctx: ScreenContext): void {
     ]);
   };
 
-  const upload = (photo: Photo) =>
-    uploadOrNotice(ctx, {
-      url: `${store.getData('URL') ?? 'null'}UploadTestimonialFile`,
-      field: 'imageFile',
-      fileName: photo.address.slice(photo.address.lastIndexOf('/') + 1),
-      file: photo.file,
-      chunked: true,
-    });
+  // A file the service already holds is not sent again by a later Submit.
+  const kept = keptUploads();
+  const upload = (slot: string, photo: Photo) =>
+    kept.once(slot, photo.file, () =>
+      uploadOrNotice(ctx, {
+        url: `${store.getData('URL') ?? 'null'}UploadTestimonialFile`,
+        field: 'imageFile',
+        fileName: photo.address.slice(photo.address.lastIndexOf('/') + 1),
+        file: photo.file,
+        chunked: true,
+      }),
+    );
 
   const submit = async () => {
     if (!valid() || !customer || !testimonial) return;
-    const customerFile = await upload(customer);
+    const customerFile = await upload('customer', customer);
     if (customerFile === undefined || ctx.signal.aborted) return;
-    const documentFile = await upload(testimonial);
+    const documentFile = await upload('testimonial', testimonial);
     if (documentFile === undefined || ctx.signal.aborted) return;
     const userId = store.getData('userId') ?? 'null';
     const trim = (i: HTMLInputElement) => i.value.trim();
@@ -292,11 +297,11 @@ export function mount(ctx: ScreenContext): void {
       headers: { 'cache-control': 'no-cache', 'postman-token': settings.tokens.programmes },
       withCredentials: true,
     });
-    if (outcome.kind !== 'answer') return;
-    const rows = parseJson(outcome.text);
-    const first = Array.isArray(rows) ? (rows[0] as Row | null | undefined) : undefined;
-    const message = first && typeof first === 'object' ? first.Message : undefined;
-    if (message === undefined || message === null) return;
+    if (outcome.kind === 'aborted') return;
+    const first = outcome.kind === 'answer' ? firstRow(parseJson(outcome.text)) : undefined;
+    const message = first?.Message;
+    // Unfiled, however it failed: said so, and the form and its files stay for another Submit.
+    if (message === undefined || message === null) return noAnswerNotice(ctx);
     await ctx.notice(String(message));
     if (!ctx.signal.aborted) ctx.back();
     return 'done';

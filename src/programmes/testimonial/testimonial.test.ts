@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { fakePhoto, ok, status, transportFailure } from '../../platform/fake';
 import type { HttpOutcome } from '../../platform/types';
+import { OFFLINE_NOTICE, SERVER_ERROR } from '../../shell/frame';
 import { harness } from '../../testing/harness';
 import { extensionOf, testimonialType } from './testimonialRules';
 
@@ -151,8 +152,6 @@ describe('testimonial', { timeout: 20_000 }, () => {
   });
 });
 
-const SERVER_ERROR = 'Oops! Server is not responding.Please try again later.';
-
 describe('lookups', () => {
   it.each([
     ['an error status', status(503), [SERVER_ERROR]],
@@ -219,7 +218,7 @@ describe('checks', { timeout: 20_000 }, () => {
 
 describe('submission', { timeout: 20_000 }, () => {
   it.each([
-    ['the first upload refused', [{ status: 200, text: '{"fileName":""}' }], 1],
+    ['the first upload refused', [{ status: 200, text: '{"fileName":""}' }], 1, ['face.PNG', 'clip.MP4']],
     [
       'the second upload failing',
       [
@@ -227,32 +226,62 @@ describe('submission', { timeout: 20_000 }, () => {
         { status: 500, text: '' },
       ],
       2,
+      ['clip.MP4'],
     ],
-  ])('%s stops the chain with the notice and keeps the form', async (_, scripts, tried) => {
-    const t = await testimonial();
-    let n = 0;
-    t.platform.respondUpload('UploadTestimonialFile', () => scripts[n++] ?? scripts[0]!);
-    await t.fill();
-    await t.tap('Submit');
-    expect(t.platform.uploads).toHaveLength(tried);
-    expect(t.platform.messages).toEqual(['Your file was not successfully uploaded.']);
-    expect(t.platform.sent('CreateTestimonial')).toEqual([]);
-    expect(t.field<HTMLInputElement>('Headline*').value).toBe(' Runs long ');
-    expect(getByRole<HTMLButtonElement>(t.container, 'button', { name: 'Submit' }).disabled).toBe(false);
-  });
+  ])(
+    '%s stops the chain with the notice and keeps the form; Submit again sends only what is not stored',
+    async (_, scripts, tried, again) => {
+      const t = await testimonial();
+      let n = 0;
+      t.platform.respondUpload('UploadTestimonialFile', () => scripts[n++] ?? scripts[0]!);
+      await t.fill();
+      await t.tap('Submit');
+      expect(t.platform.uploads).toHaveLength(tried);
+      expect(t.platform.messages).toEqual(['Your file was not successfully uploaded.']);
+      expect(t.platform.sent('CreateTestimonial')).toEqual([]);
+      expect(t.field<HTMLInputElement>('Headline*').value).toBe(' Runs long ');
+      expect(getByRole<HTMLButtonElement>(t.container, 'button', { name: 'Submit' }).disabled).toBe(false);
+      t.platform.openDialog!.close(1);
+      t.platform.respondUpload('UploadTestimonialFile', () => ({
+        status: 200,
+        text: '{"fileName":"b.jpg"}',
+      }));
+      await t.tap('Submit');
+      expect(t.platform.uploads.slice(tried).map((u) => u.name)).toEqual(again);
+      expect(t.platform.sent('CreateTestimonial')).toHaveLength(1);
+    },
+  );
 
   it.each([
-    ['not a list', json({ Message: 'x' })],
-    ['a row without a message', json([{}])],
-    ['an error status', status(500)],
-  ])('an answer that is %s shows nothing and stays', async (_, answer) => {
-    const t = await testimonial({ CreateTestimonial: answer });
-    await t.fill();
-    await t.tap('Submit');
-    expect(t.platform.messages).toEqual([]);
-    expect(t.host.currentName).toBe('testimonial');
-    expect(t.loaderShown()).toBe(false);
-  });
+    ['an error status', status(500), 'wifi', SERVER_ERROR],
+    ['an empty list', ok('[]'), 'wifi', SERVER_ERROR],
+    ['an HTML page', ok('<html><body>Runtime Error</body></html>'), 'wifi', SERVER_ERROR],
+    ['not a list', json({ Message: 'x' }), 'wifi', SERVER_ERROR],
+    ['a row without a message', json([{ Message: null }]), 'wifi', SERVER_ERROR],
+    ['no connection', transportFailure, 'wifi', SERVER_ERROR],
+    ['no connection, offline', transportFailure, 'none', OFFLINE_NOTICE],
+  ])(
+    'an answer that is %s is told, and Submit again sends only the record',
+    async (_, answer, network, notice) => {
+      const t = await testimonial({ CreateTestimonial: answer });
+      await t.fill();
+      t.platform.connection = network;
+      await t.tap('Submit');
+      expect(t.platform.messages).toEqual([notice]);
+      expect(t.host.currentName).toBe('testimonial');
+      expect(t.loaderShown()).toBe(false);
+      expect(t.field<HTMLInputElement>('Headline*').value).toBe(' Runs long ');
+      expect(t.container.querySelector('#image2_message')!.textContent).toBe('Selected');
+      t.platform.openDialog!.close(1);
+      t.platform.connection = 'wifi';
+      t.platform.respond('CreateTestimonial', ANSWERS.CreateTestimonial!);
+      await t.tap('Submit');
+      expect(t.platform.uploads).toHaveLength(2);
+      const again = Object.fromEntries(t.platform.sent('CreateTestimonial').at(-1)!.form);
+      expect([again.CustomerFile, again.DocumentFile]).toEqual(['up1.jpg', 'up2.jpg']);
+      expect(t.platform.openDialog?.message).toBe('Testimonial created successfully.');
+    },
+  );
 
   it('sends once for a double tap', async () => {
     const t = await testimonial();

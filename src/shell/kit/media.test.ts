@@ -9,7 +9,14 @@ import { createStore } from '../store';
 import { askDialog, promptDialog } from './dialogs';
 import { attachmentPath, downloadAttachment } from './download';
 import { bindPhotoPopup, choosePhoto } from './photos';
-import { type UploadCall, uploadFile, uploadOrNotice, uploadSlots, uploadWithRetry } from './uploads';
+import {
+  keptUploads,
+  type UploadCall,
+  uploadFile,
+  uploadOrNotice,
+  uploadSlots,
+  uploadWithRetry,
+} from './uploads';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -255,6 +262,26 @@ describe('uploads', () => {
     await s.answer(2);
     expect(await stopped).toBeUndefined();
     expect(s.platform.uploads.slice(6).map((u) => u.params[0]?.[1])).toEqual(['1']);
+  });
+
+  it('kept: a run again sends only the slots not yet stored, and a slot picked anew', async () => {
+    const s = screen();
+    const files = [1, 2, 3].map((n) => new Blob([String(n)]));
+    const slotCall = (slot: number) =>
+      call(`p${slot}.jpg`, { file: files[slot - 1]!, params: [['imageIndex', String(slot)]] });
+    const sentSlots = () => s.platform.uploads.map((u) => u.params[0]?.[1]);
+    const kept = keptUploads();
+    s.platform.respondUpload('UploadFileITS', (u) =>
+      u.params[0]?.[1] === '2' ? refused : accepted(`s${u.params[0]?.[1]}.jpg`),
+    );
+    const stopped = uploadSlots(s.ctx, 3, slotCall, kept);
+    await s.answer(2);
+    expect(await stopped).toBeUndefined();
+    s.platform.respondUpload('UploadFileITS', (u) => accepted(`t${u.params[0]?.[1]}.jpg`));
+    expect(await uploadSlots(s.ctx, 3, slotCall, kept)).toEqual(['s1.jpg', 't2.jpg', 't3.jpg']);
+    files[0] = new Blob(['new']);
+    expect(await uploadSlots(s.ctx, 3, slotCall, kept)).toEqual(['t1.jpg', 't2.jpg', 't3.jpg']);
+    expect(sentSlots()).toEqual(['1', '2', '2', '3', '1']);
   });
 
   it('notice form: a refusal says so and stops; a screen left asks nothing', async () => {

@@ -99,20 +99,51 @@ export function uploadWithRetry(ctx: UploadContext, call: UploadCall): Promise<s
   return untilAccepted(ctx, call, RETRY_QUESTION);
 }
 
+/** The stored names of a form's files, for as long as its screen is shown. */
+export interface KeptUploads {
+  /**
+   * The name `file` got in `slot` from an earlier upload that succeeded, else
+   * what `send()` answers (kept when it is a name). A file picked anew for the
+   * slot is another file, so it goes again.
+   */
+  once(slot: string, file: Blob, send: () => Promise<string | undefined>): Promise<string | undefined>;
+}
+
+/**
+ * A form sent again after a later step failed uploads only the files whose
+ * upload did not succeed: the others are already on the server.
+ */
+export function keptUploads(): KeptUploads {
+  const kept = new Map<string, { file: Blob; name: string }>();
+  return {
+    async once(slot, file, send) {
+      const earlier = kept.get(slot);
+      if (earlier?.file === file) return earlier.name;
+      const name = await send();
+      if (name !== undefined) kept.set(slot, { file, name });
+      return name;
+    },
+  };
+}
+
 /**
  * The slots' uploads, from slot 1 to `count` strictly in turn, each built by
  * `callFor(n)`: a refusal or failure asks "Image n was not successfully
  * uploaded. Would you like to try again?"; "Yes" retries slot n and goes on.
+ * With `kept`, a slot whose file was stored by an earlier run is not sent again.
  * Answers the stored names in slot order, or undefined once the user said "No".
  */
 export async function uploadSlots(
   ctx: UploadContext,
   count: number,
   callFor: (slot: number) => UploadCall,
+  kept?: KeptUploads,
 ): Promise<string[] | undefined> {
   const names: string[] = [];
   for (let n = 1; n <= count; n++) {
-    const name = await untilAccepted(ctx, callFor(n), slotRetryQuestion(n));
+    const call = callFor(n);
+    const send = () => untilAccepted(ctx, call, slotRetryQuestion(n));
+    const name = await (kept ? kept.once(String(n), call.file, send) : send());
     if (name === undefined) return undefined;
     names.push(name);
   }
