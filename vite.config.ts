@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { basename, resolve } from 'node:path';
 import { createServer, type Plugin, type ResolvedConfig, type Rolldown } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -17,7 +18,8 @@ const screenName = (path: string) => basename(path).replace(/\.screen\.ts$/, '')
  * shows the one the address names before the first paint. The page also asks
  * for the start screens' chunks itself, so they load beside the entry instead
  * of after it has run. Files and styles come from the bundle, so nothing here
- * goes stale.
+ * goes stale. The page carries its content-security policy (see
+ * src/shell/pagePolicy.ts), which lets run only the script and style written here.
  */
 function startPage(screens: string[]): Plugin {
   let config: ResolvedConfig;
@@ -61,18 +63,39 @@ function startPage(screens: string[]): Plugin {
         const entryUrl = config.base + entry.fileName;
         html = html.replace(new RegExp(`<script type="module"[^>]*src="${entryUrl}"[^>]*></script>\\s*`), '');
         const names = screens.map(screenName);
-        const markup = await firstPaint(names, config);
+        const style = css + hideOthers(names);
+        const script = `(${pageStart})(${JSON.stringify([names[0], entryUrl, [...scripts].map((f) => config.base + f)]).slice(1, -1)})`;
+        const { markup, policy } = await withAppCode(config, async (load) => {
+          const { prerender } = (await load(
+            '/src/shell/prerender.ts',
+          )) as typeof import('./src/shell/prerender');
+          const { pagePolicy } = (await load(
+            '/src/shell/pagePolicy.ts',
+          )) as typeof import('./src/shell/pagePolicy');
+          return {
+            markup: await prerender(names),
+            // The hashes of exactly the script and style written here, so the policy lets only them run.
+            policy: pagePolicy({
+              scripts: [sha256(script)],
+              styles: [sha256(style)],
+              wasm: Object.keys(bundle).some((f) => f.endsWith('.wasm')),
+            }),
+          };
+        });
         if (!html.includes(APP_ROOT)) throw new Error(`the page has no ${APP_ROOT}`);
         html = html.replace(APP_ROOT, APP_ROOT.replace('><', `>${markup}<`));
+        // The policy comes first in the head: it covers only what follows it.
+        if (!CHARSET.test(html)) throw new Error('the page has no charset meta element');
+        html = html.replace(
+          CHARSET,
+          (charset) =>
+            `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${attribute(policy)}" />`,
+        );
         return {
           html,
           tags: [
-            { tag: 'style', children: css + hideOthers(names), injectTo: 'head' },
-            {
-              tag: 'script',
-              children: `(${pageStart})(${JSON.stringify([names[0], entryUrl, [...scripts].map((f) => config.base + f)]).slice(1, -1)})`,
-              injectTo: 'head',
-            },
+            { tag: 'style', children: style, injectTo: 'head' },
+            { tag: 'script', children: script, injectTo: 'head' },
           ],
         };
       },
@@ -80,26 +103,42 @@ function startPage(screens: string[]): Plugin {
   };
 }
 
+const CHARSET = /<meta charset="utf-8"\s*\/?>/i;
+const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
+const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
 const APP_ROOT = '<div id="app"></div>';
 
 /**
  * The page's own script, run before the body is read: marks the screen the
- * address names (`first` for none) and keeps a form on the static copy from
- * being sent by the browser (the app sends it once it has taken over). Once
- * the copy is painted it loads the entry and, beside it, the start screens'
- * chunks: fetched any earlier they would be compiled before the first paint,
- * and the page has all come in by then anyway. Goes into the page as its source text.
+ * address names (`first` for none) and holds a form sent on the static copy
+ * (the app sends it once it has taken over). The copy's forms have no submit
+ * button (src/shell/prerender.ts), so the browser itself never sends one: a
+ * tap on the button marked in its place, or Enter in a field, marks it sent.
+ * Once the copy is painted it loads the entry and, beside it, the start
+ * screens' chunks: fetched any earlier they would be compiled before the first
+ * paint, and the page has all come in by then anyway. Goes into the page as
+ * its source text.
  */
 function pageStart(first: string, entry: string, screens: string[]): void {
   document.documentElement.dataset.start = location.hash.replace(/^#\/?/, '') || first;
+  const hold = (e: Event, form: HTMLFormElement | null | undefined) => {
+    if (!form?.closest('[data-prerendered]')) return;
+    e.preventDefault();
+    form.dataset.submitted = '';
+  };
+  addEventListener('submit', (e) => hold(e, e.target instanceof HTMLFormElement ? e.target : null), true);
   addEventListener(
-    'submit',
+    'click',
+    (e) => hold(e, e.target instanceof Element ? e.target.closest('[data-submit]')?.closest('form') : null),
+    true,
+  );
+  addEventListener(
+    'keydown',
     (e) => {
-      const form = e.target;
-      if (form instanceof HTMLFormElement && form.closest('[data-prerendered]')) {
-        e.preventDefault();
-        form.dataset.submitted = '';
-      }
+      const field = e.target;
+      if (e.key === 'Enter' && field instanceof HTMLInputElement && !/^(checkbox|radio)$/.test(field.type))
+        hold(e, field.form);
     },
     true,
   );
@@ -123,8 +162,11 @@ function pageStart(first: string, entry: string, screens: string[]): void {
 const hideOthers = (names: string[]) =>
   `${names.map((n) => `html:not([data-start="${n}"]) #app>[data-prerendered][data-screen="${n}"]`).join(',')}{display:none}`;
 
-/** The start screens' markup, made by the app's own code in a document of its own. */
-async function firstPaint(names: string[], config: ResolvedConfig): Promise<string> {
+/** Runs `use` with the app's own modules at hand, in a document of their own. */
+async function withAppCode<T>(
+  config: ResolvedConfig,
+  use: (load: (path: string) => Promise<unknown>) => Promise<T>,
+): Promise<T> {
   const { Window } = await import('happy-dom');
   const window = new Window();
   const global = globalThis as { document?: unknown };
@@ -139,10 +181,7 @@ async function firstPaint(names: string[], config: ResolvedConfig): Promise<stri
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {
-    const module = (await server.ssrLoadModule(
-      '/src/shell/prerender.ts',
-    )) as typeof import('./src/shell/prerender');
-    return await module.prerender(names);
+    return await use((path) => server.ssrLoadModule(path));
   } finally {
     global.document = before;
     await server.close();
@@ -157,7 +196,8 @@ export default defineConfig({
   plugins: [startPage(START_SCREENS)],
   build: {
     outDir: 'dist',
-    sourcemap: true,
+    // The source stays out of production; the browser tests' build (with the developer pages) keeps its maps.
+    sourcemap: process.env.VITE_DEV_PAGES === 'true',
     target: 'es2022',
     manifest: true,
     // The phone's web view knows module preload; the polyfill would only weigh on the entry.

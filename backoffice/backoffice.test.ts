@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -7,6 +8,8 @@ import { PROBE } from './hostile';
 import { type Backoffice, type RecordedRequest, startBackoffice } from './main';
 
 const root = mkdtempSync(join(tmpdir(), 'backoffice-'));
+const POLICY = "default-src 'self'; object-src 'none'";
+const PAGE = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${POLICY}"><title>app</title>`;
 const dist = join(root, 'dist');
 let bo: Backoffice;
 
@@ -14,7 +17,7 @@ beforeAll(async () => {
   mkdirSync(dist);
   // Beside the app's folder, so that a path escaping it would find this.
   writeFileSync(join(root, 'secret.txt'), 'secret');
-  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(dist, 'index.html'), PAGE);
   mkdirSync(join(dist, 'assets'));
   writeFileSync(join(dist, 'assets', 'app.js'), 'export {};');
   bo = await startBackoffice({ port: 0, distDir: dist, secondNamespace: 'urn:second' });
@@ -344,6 +347,69 @@ describe('control endpoint', () => {
   });
 });
 
+describe('control routes answer only the tests on this machine', () => {
+  /** A control request with exactly these headers (fetch would set a Host of its own). */
+  const raw = (method: string, path: string, headers: (port: string) => Record<string, string>, body = '') =>
+    new Promise<{ status: number; body: string }>((done, fail) => {
+      const { hostname, port } = new URL(bo.url);
+      const req = request({ hostname, port, method, path, headers: headers(port) }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => {
+          text += chunk;
+        });
+        res.on('end', () => done({ status: res.statusCode ?? 0, body: text }));
+      });
+      req.on('error', fail);
+      req.end(body);
+    });
+  const json = { 'content-type': 'application/json' };
+  const failVersion = JSON.stringify({ method: 'GetAppVersionByPlatForm', status: 500 });
+  const version = async () =>
+    (await fetch(at('wsMobileAppsV3.asmx/GetAppVersionByPlatForm?platform=Android'))).status;
+
+  it.each([
+    ['a name rebound to the loopback address', (p: string) => ({ host: `tarvosel.example:${p}`, ...json })],
+    ['another port', () => ({ host: '127.0.0.1:1', ...json })],
+    [
+      'a page elsewhere',
+      (p: string) => ({ host: `127.0.0.1:${p}`, origin: 'http://tarvosel.example', ...json }),
+    ],
+    ['an opaque origin', (p: string) => ({ host: `localhost:${p}`, origin: 'null', ...json })],
+    [
+      'a text body, which needs no preflight',
+      (p: string) => ({ host: `127.0.0.1:${p}`, 'content-type': 'text/plain' }),
+    ],
+    ['a body of no type', (p: string) => ({ host: `127.0.0.1:${p}` })],
+  ])('refuses %s with 403, and nothing changes', async (_, headers) => {
+    expect((await raw('POST', '/__control/next', headers, failVersion)).status).toBe(403);
+    expect(await version()).toBe(200);
+  });
+
+  it('reads nothing out to a rebound name or a page elsewhere', async () => {
+    await login('wsMobileAppsV3.asmx/validateDealer', '10001', 'Dealer@1');
+    for (const headers of [
+      (p: string) => ({ host: `tarvosel.example:${p}` }),
+      (p: string) => ({ host: `127.0.0.1:${p}`, origin: 'http://tarvosel.example' }),
+    ]) {
+      const res = await raw('GET', '/__control/requests', headers);
+      expect(res.status).toBe(403);
+      expect(res.body).not.toContain('Dealer');
+    }
+  });
+
+  it('answers the loopback address and localhost, from no page or its own, with a JSON body', async () => {
+    for (const headers of [
+      (p: string) => ({ host: `localhost:${p}`, 'content-type': 'application/json; charset=utf-8' }),
+      (p: string) => ({ host: `127.0.0.1:${p}`, origin: `http://127.0.0.1:${p}`, ...json }),
+    ]) {
+      expect((await raw('POST', '/__control/next', headers, failVersion)).status).toBe(200);
+      expect(await version()).toBe(500);
+    }
+    expect((await raw('GET', '/__control/outbox', (p) => ({ host: `[::1]:${p}` }))).status).toBe(200);
+  });
+});
+
 describe('hostile mode', () => {
   const hostile = (mode: Record<string, unknown>) => post('__control/hostile', JSON.stringify(mode));
   const lines = (dealer: string) =>
@@ -410,14 +476,30 @@ describe('hostile mode', () => {
 
 describe('the app and the pages', () => {
   it.each([
-    ['/', 'text/html', '<!doctype html><title>app</title>'],
+    ['/', 'text/html', PAGE],
     ['/assets/app.js', 'text/javascript', 'export {};'],
-    ['/some/screen', 'text/html', '<!doctype html><title>app</title>'],
-    ['/..%2fsecret.txt', 'text/html', '<!doctype html><title>app</title>'],
+    ['/some/screen', 'text/html', PAGE],
+    ['/..%2fsecret.txt', 'text/html', PAGE],
   ])('GET %s', async (path, type, body) => {
     const res = await fetch(at(path));
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toBe(body);
+  });
+
+  it("serves the app as a web server would: the page's own policy as a header, never in a frame", async () => {
+    const headers = (res: Response) =>
+      ['content-security-policy', 'x-frame-options', 'x-content-type-options', 'referrer-policy'].map((h) =>
+        res.headers.get(h),
+      );
+    for (const path of ['/', '/assets/app.js'])
+      expect(headers(await fetch(at(path)))).toEqual([POLICY, 'DENY', 'nosniff', 'no-referrer']);
+    // The payment page opens in the app's own frame, under its own rules.
+    expect(headers(await fetch(at('/Mobile_OnlinePayment.aspx?OrderId=7')))).toEqual([
+      null,
+      null,
+      'nosniff',
+      'no-referrer',
+    ]);
   });
 
   it('serves the payment and store pages, showing query values as text', async () => {

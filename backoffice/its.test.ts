@@ -16,7 +16,11 @@ afterAll(async () => {
   rmSync(dist, { recursive: true, force: true });
 });
 beforeEach(async () => {
-  await fetch(new URL('__control/reset', bo.url), { method: 'POST' });
+  await fetch(new URL('__control/reset', bo.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
 });
 
 const its = (method: string, query = '') => new URL(`wsMobileAppsV3ITS.asmx/${method}?${query}`, bo.url);

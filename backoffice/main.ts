@@ -3,7 +3,7 @@
 //   npx tsx backoffice/main.ts      (PORT, HOST, SECOND_NAMESPACE; see README.md)
 import { readFileSync, realpathSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -105,14 +105,17 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function send(res: ServerResponse, a: Answer, extra: Record<string, string> = {}): void {
+/** What every answer carries, as a web server would send it. */
+const SAFE_HEADERS = { 'x-content-type-options': 'nosniff', 'referrer-policy': 'no-referrer' };
+
+function send(res: ServerResponse, a: Answer): void {
   if (res.destroyed || res.writableEnded) return;
   const length = a.streamed ? {} : { 'content-length': String(Buffer.byteLength(a.body)) };
   res.writeHead(a.status, {
     'content-type': a.contentType,
     'cache-control': 'no-store',
+    ...SAFE_HEADERS,
     ...length,
-    ...extra,
   });
   if (!a.streamed) {
     res.end(a.body);
@@ -158,6 +161,38 @@ async function readMultipart(body: Buffer, contentType: string): Promise<Multipa
   } catch {
     return undefined;
   }
+}
+
+/** The content-security policy the built page carries in its meta element, if it carries one. */
+function pagePolicy(page: string): string | undefined {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/i.exec(page);
+  return meta?.[1]?.replaceAll('&quot;', '"').replaceAll('&amp;', '&');
+}
+
+/**
+ * Why a control request is refused, if it is. The control routes steer the
+ * stand-in and read what it recorded (passwords among it), so they answer only
+ * the tests on this machine: a `Host` naming the loopback address or localhost
+ * with the stand-in's port (a name rebound to 127.0.0.1 names itself), an
+ * `Origin` absent or the stand-in's own, and a body sent as JSON, which a page
+ * elsewhere can send only after a preflight that is never granted.
+ */
+export function controlRefusal(
+  req: { method?: string; headers: IncomingHttpHeaders },
+  port: number,
+): string | undefined {
+  const hosts = ['127.0.0.1', 'localhost', '[::1]'].flatMap((name) =>
+    port === 80 ? [name, `${name}:80`] : [`${name}:${port}`],
+  );
+  if (!hosts.includes(req.headers.host?.toLowerCase() ?? ''))
+    return 'The control routes answer on the loopback address only.';
+  const origin = req.headers.origin;
+  if (origin !== undefined && !hosts.some((h) => origin.toLowerCase() === `http://${h}`))
+    return 'The control routes answer no other origin.';
+  const type = req.headers['content-type']?.split(';')[0]?.trim().toLowerCase();
+  if (req.method !== 'GET' && req.method !== 'HEAD' && type !== 'application/json')
+    return 'A control request sends its body as application/json.';
+  return undefined;
 }
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -206,6 +241,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   let recorded: RecordedRequest[] = [];
   let hostile: HostileMode | null = null;
   const timers = new Set<NodeJS.Timeout>();
+  /** The port listened on, known once listening (before any request). */
+  let port = 0;
 
   const later = (ms: number, run: () => void): void => {
     const timer = setTimeout(() => {
@@ -287,15 +324,22 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     }
     const content = await readFile(file).catch(() => undefined);
     if (!content) return send(res, text('The app is not built: run "npm run build" first.', 503));
+    // The page's own policy, also as a header, as a web server serving the app would send it.
+    const policy = pagePolicy(await readFile(index, 'utf8').catch(() => ''));
     res.writeHead(200, {
       'content-type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': file === index ? 'no-cache' : 'public, max-age=0',
+      ...SAFE_HEADERS,
+      'x-frame-options': 'DENY',
+      ...(policy ? { 'content-security-policy': policy } : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : content);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stand-in');
+    const refused = url.pathname.startsWith('/__control/') ? controlRefusal(req, port) : undefined;
+    if (refused) return send(res, text(refused, 403));
     const bytes = await readBody(req);
     if (url.pathname.startsWith('/__control/')) return control(req, res, url, bytes.toString('utf8'));
 
@@ -381,8 +425,9 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     server.once('error', fail);
     server.listen(options.port ?? 8080, options.host ?? '127.0.0.1', () => done());
   });
-  const { address, port } = server.address() as AddressInfo;
-  const host = address.includes(':') ? `[${address}]` : address;
+  const listening = server.address() as AddressInfo;
+  port = listening.port;
+  const host = listening.address.includes(':') ? `[${listening.address}]` : listening.address;
 
   return {
     url: `http://${host}:${port}/`,

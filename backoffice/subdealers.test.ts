@@ -17,7 +17,11 @@ afterAll(async () => {
   rmSync(root, { recursive: true, force: true });
 });
 beforeEach(async () => {
-  await fetch(new URL('__control/reset', bo.url), { method: 'POST' });
+  await fetch(new URL('__control/reset', bo.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
 });
 
 const MAIN = 'wsMobileAppsV3.asmx/';

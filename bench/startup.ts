@@ -43,7 +43,8 @@ interface Target {
 }
 
 const TARGETS: Target[] = [
-  { name: 'login button', selector: '.login button[type=submit]', app: '/#/index', copy: '/copy/index.html' },
+  // The page's copy of the login form has no submit button, only a button in its place.
+  { name: 'login button', selector: '.login form button', app: '/#/index', copy: '/copy/index.html' },
   { name: 'splash screen', selector: '.splash-heading', app: '/', copy: '/copy/splashScreen.html' },
 ];
 
@@ -124,7 +125,11 @@ async function staticCopy(browser: Browser, target: Target): Promise<string> {
   await page.goto(origin + target.app);
   await page.locator(target.selector).waitFor();
   let html = await page.evaluate(() => {
-    for (const el of document.querySelectorAll('script, link[rel=modulepreload]')) el.remove();
+    // The copy runs no script and inlines its styles: the page's policy has nothing to guard.
+    for (const el of document.querySelectorAll(
+      'script, link[rel=modulepreload], meta[http-equiv="Content-Security-Policy"]',
+    ))
+      el.remove();
     return `<!doctype html>\n${document.documentElement.outerHTML}`;
   });
   await context.close();

@@ -2,11 +2,11 @@ import { type APIRequestContext, test as base, expect, type Page } from '@playwr
 import type { HostileKind } from '../backoffice/hostile';
 import { type Backoffice, type BackofficeOptions, startBackoffice } from '../backoffice/main';
 
-/** The stand-in's control endpoint. */
+/** The stand-in's control endpoint (it takes only JSON bodies: every POST sends one). */
 export class Control {
   constructor(private readonly request: APIRequestContext) {}
   async reset(): Promise<void> {
-    expect((await this.request.post('/__control/reset')).ok()).toBe(true);
+    expect((await this.request.post('/__control/reset', { data: {} })).ok()).toBe(true);
   }
   async next(answer: {
     method: string;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The production build's start: what the page asks for before any script runs.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,7 +28,7 @@ beforeAll(async () => {
   await build({
     root: ROOT,
     logLevel: 'silent',
-    build: { outDir: out, emptyOutDir: true, sourcemap: false },
+    build: { outDir: out, emptyOutDir: true },
   });
   page = readFileSync(join(out, 'index.html'), 'utf8');
   manifest = JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8'));
@@ -83,7 +84,44 @@ describe('production build', () => {
       expect(copy?.querySelector('.page-header h1')?.textContent).toBe(
         'Tarvosel Pelmar Communication Platform',
       );
+      // No script need run to keep the browser from sending a form of the copy.
+      const buttons = Array.from(copy!.querySelectorAll('form button'), (b) => b.getAttribute('type'));
+      expect(buttons.every((type) => type === 'button')).toBe(true);
     }
+    const login = doc.querySelector('[data-prerendered][data-screen="index"] form');
+    expect(login?.querySelector('[data-submit]')?.textContent).toBe('Login');
+  });
+
+  it('carries, first in its head, a policy that lets run only the inline script and style it carries', () => {
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page);
+    const policy = new Map(
+      (meta?.[1] ?? '').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
+    );
+    const hashed = (tag: string) =>
+      [...page.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map(
+        ([, text]) => `'sha256-${createHash('sha256').update(text!).digest('base64')}'`,
+      );
+    expect(hashed('script')).toHaveLength(1);
+    expect(hashed('style')).toHaveLength(1);
+    // The barcode reader's WebAssembly compiles only where the policy allows it.
+    expect(readdirSync(join(out, 'assets')).some((f) => f.endsWith('.wasm'))).toBe(true);
+    expect(policy.get('script-src')).toEqual(["'self'", ...hashed('script'), "'wasm-unsafe-eval'"]);
+    expect(policy.get('style-src')).toEqual(["'self'", ...hashed('style')]);
+    for (const [name, values] of [
+      ['default-src', ["'self'"]],
+      ['object-src', ["'none'"]],
+      ['base-uri', ["'none'"]],
+      ['connect-src', ["'self'"]],
+    ] as const)
+      expect(policy.get(name)).toEqual(values);
+    expect(meta!.index).toBeLessThan(page.search(/<(script|style|link)\b/));
+  });
+
+  it('ships no source maps, nor a pointer to one', () => {
+    const files = readdirSync(out, { recursive: true, encoding: 'utf8' });
+    expect(files.filter((f) => f.endsWith('.map'))).toEqual([]);
+    for (const f of files.filter((f) => /\.(js|css)$/.test(f)))
+      expect(readFileSync(join(out, f), 'utf8')).not.toContain('sourceMappingURL');
   });
 
   it('keeps every screen out of the entry: each is a chunk of its own, loaded when opened', () => {

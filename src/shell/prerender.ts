@@ -19,6 +19,13 @@ export async function prerender(names: readonly string[]): Promise<string> {
     const { frame, content } = buildFrame(name, spec.header, actions, settings.footer);
     if (layout) placeLayout(content, layout);
     frame.dataset.prerendered = '';
+    // The browser never sends a form of the copy, whatever runs or does not:
+    // its submit buttons are plain buttons, marked for the page's own script.
+    for (const button of frame.querySelectorAll<HTMLButtonElement | HTMLInputElement>('button, input'))
+      if (button.type === 'submit') {
+        button.type = 'button';
+        button.dataset.submit = '';
+      }
     html += frame.outerHTML;
   }
   return html;
