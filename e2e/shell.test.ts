@@ -68,7 +68,7 @@ test('a dealer is refused the manager and issue-tracking screens, typed or reloa
   await expect(page.getByRole('button', { name: 'Order Management' })).toBeVisible();
   await page.waitForLoadState('networkidle');
   const serviceCalls = async () =>
-    ((await control.requests('')) as Array<{ service: string }>).filter((r) => r.service !== 'app').length;
+    ((await control.requests('')) as Array<{ service?: string }>).filter((r) => r.service !== 'app').length;
   const sent = await serviceCalls();
   for (const name of ['create_deals', 'schemesOffers', 'view_all_ticket']) {
     await typeAddress(page, name);
