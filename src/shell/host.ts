@@ -268,8 +268,8 @@ export class ScreenHost {
     if (this.closed) return;
     let opened = this.specs.has(name);
     if (opened && !this.allows(name)) {
-      // The address goes back to the screen shown.
-      this.options.history?.replace(this.stack);
+      // The browser steps back off the entry the typing added, to the screen shown.
+      this.options.history?.back(this.stack, 1);
       void this.refuse();
       return;
     }

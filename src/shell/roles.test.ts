@@ -133,8 +133,7 @@ describe("a screen outside the session's roles", () => {
     expect(app.platform.messages).toEqual([NOT_AVAILABLE]);
     // Nothing of the screen ran: no request went in the dealer's name.
     expect(app.platform.requests.slice(sent).map((r) => r.url)).toEqual([]);
-    // The address follows the screen shown: back to the dashboard's entry, or written over.
-    if (road === 'reload') expect(app.calls).toEqual(['back 1 to index dashboard']);
-    if (road === 'typed') expect(app.calls.at(-1)).toBe('replace index dashboard');
+    // The browser steps back to the dashboard's entry, off the one the reload or the typing stood on.
+    if (road === 'reload' || road === 'typed') expect(app.calls.at(-1)).toBe('back 1 to index dashboard');
   });
 });
