@@ -40,7 +40,7 @@ test('a server error shows the server-error notice', async ({ page, control }) =
   await expect(page.getByRole('heading', { name: 'User Login' })).toBeVisible();
 });
 
-test('LogOut clears the name, the remember flag and the password', async ({ page }) => {
+test('LogOut clears the session, the remember flag and the password', async ({ page }) => {
   await login(page, '10001', 'Dealer@1', { remember: true });
   await expect(page).toHaveURL(/#\/dashboard$/);
   await page.getByRole('button', { name: 'Menu' }).click();
@@ -50,7 +50,7 @@ test('LogOut clears the name, the remember flag and the password', async ({ page
   await expect(page.getByRole('heading', { name: 'User Login' })).toBeVisible();
   expect(await stored(page, 'username')).toBe('');
   expect(await stored(page, 'rememberme')).toBe('');
-  expect(await stored(page, 'userId')).toBe('10001');
+  expect(await stored(page, 'userId')).toBeNull();
   await expect(page.getByLabel('User Name')).toHaveValue('');
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('');
   // The previous user's screens are gone: a typed address or a reload opens the login screen.

@@ -36,7 +36,10 @@ test('Disagree returns to an empty login screen', async ({ page }) => {
 
 test('the developer test pages are not in the production build', async ({ page }) => {
   // Logged in, so that the address is not turned away to the login screen.
-  await page.addInitScript(() => localStorage.setItem('username', '10001'));
+  await page.addInitScript(() => {
+    localStorage.setItem('username', '10001');
+    localStorage.setItem('user', 'dealer');
+  });
   await page.goto('/#/test1');
   await expect(page.getByText('This screen is not available yet.')).toBeVisible();
 });

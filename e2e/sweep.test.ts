@@ -24,7 +24,7 @@ const sweep = test.extend<object, { sessions: (role: Role | null) => Promise<Pag
 const swept = SCREENS.filter((row) => !row.notBuilt && !DEVELOPER_PAGES.includes(row.name));
 
 for (const row of swept) {
-  const role = PRE_LOGIN.has(row.name) ? null : (row.role ?? 'dealer');
+  const role = PRE_LOGIN.has(row.name) ? null : (row.roles?.[0] ?? 'dealer');
   for (const kind of HOSTILE_KINDS) {
     sweep(`${row.name} under ${kind}`, async ({ sessions, control }) => {
       // A screen of many buttons under slow answers takes a while: each tap waits its answers out.

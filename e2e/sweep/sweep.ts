@@ -23,6 +23,8 @@ const SPARED: Partial<Record<HostileKind, string[]>> = {
   probeStrings: ['GetAppVersionByPlatForm'],
 };
 const NOT_TO_TAP = /log\s*out|quit|exit/i;
+/** The host's notice for a screen outside the session's roles (and one not built). */
+const NOT_AVAILABLE = 'This screen is not available yet.';
 const BUTTONS =
   'button:visible:enabled, input[type=button]:visible:enabled, input[type=submit]:visible:enabled, [role=button]:visible';
 
@@ -192,6 +194,9 @@ export async function sweepScreen(
         report(`dialogs keep opening ("${await dialog.innerText()}")`);
         return false;
       }
+      // The host's notice for a screen outside the session's roles: a road the role cannot take.
+      if ((await dialog.innerText()).includes(NOT_AVAILABLE))
+        report('the not-available notice (a screen outside the role)');
       await dialog.locator('button').first().click();
     }
     for (const e of watch.errors.splice(0)) report(`uncaught error or unhandled rejection: ${e}`);

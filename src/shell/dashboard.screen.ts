@@ -162,6 +162,8 @@ export function mount(ctx: ScreenContext): void {
       entries = menuFor(user, productLines);
     }
     list.replaceChildren(...entries.map(menuItem));
+    // A role without entries still learns that the dashboard is complete.
+    ctx.$('#noMenu').hidden = entries.length > 0;
   }
 
   function menuItem({ label, screen }: MenuEntry): HTMLLIElement {

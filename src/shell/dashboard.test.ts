@@ -1,4 +1,4 @@
-import { getAllByRole, getByRole, queryByRole } from '@testing-library/dom';
+import { getAllByRole, getByRole, getByText, queryByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { deferred, ok, status, transportFailure } from '../platform/fake';
@@ -190,15 +190,17 @@ describe('dashboard menu by role', () => {
   it('an entry opens its screen and keeps the dashboard in the history', async () => {
     const d = await dashboard({ user: 'dealer', userId: '10001' });
     expect(getByRole(d.container, 'heading', { name: 'Dashboard' })).toBeTruthy();
+    expect(getByText(d.container, 'No menu is available for this login.').hidden).toBe(true);
     await userEvent.click(getByRole(d.list(), 'button', { name: 'Warranty' }));
     await d.settle();
     expect(d.host.currentName).toBe('warranty');
     expect(d.host.history).toEqual(['index', 'dashboard', 'warranty']);
   });
 
-  it('an empty menu still offers the links and asks before quitting', async () => {
+  it('an empty menu says so, still offers the links and asks before quitting', async () => {
     const d = await dashboard({ user: 'T Sales Team', userId: 'TS100' });
     expect(d.entries()).toEqual([]);
+    expect(getByText(d.container, 'No menu is available for this login.').hidden).toBe(false);
     expect(queryByRole(d.container, 'button', { name: 'Home' })).toBeNull();
     await userEvent.click(getByRole(d.container, 'button', { name: 'Menu' }));
     expect(getAllByRole(d.container, 'menuitem').map((m) => m.textContent)).toEqual([
@@ -227,6 +229,8 @@ describe('dashboard failures', () => {
     const d = await dashboard({ user: 'dealer', userId: '10001' }, status(404));
     expect(d.platform.messages).toEqual(['Oops! Server is not responding.Please try again later.']);
     expect(d.entries()).toEqual([]);
+    // No menu was built: nothing says it is empty.
+    expect(getByText(d.container, 'No menu is available for this login.').hidden).toBe(true);
     expect(d.platform.backBound).toBe(false);
   });
 

@@ -2,10 +2,11 @@ import { getByRole, getByText, queryByRole } from '@testing-library/dom';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { deferred, FakePlatform, ok } from '../platform/fake';
-import { harness } from '../testing/harness';
+import { harness, recordingMirror, startedApp } from '../testing/harness';
 import { browserHistory, readSavedStack, screenInAddress } from './history';
 import { ScreenHost, type ScreenModule, type ScreenSpec } from './host';
-import { buildRegistry, FOLDERS, modulePath, SCREENS } from './registry';
+import { buildRegistry, FOLDERS, modulePath, PRE_LOGIN, SCREENS } from './registry';
+import { SESSION_KEYS } from './store';
 
 describe('registry', () => {
   const screenFiles = Object.keys(import.meta.glob('/src/**/*.screen.ts'));
@@ -26,6 +27,12 @@ describe('registry', () => {
     expect(stale.map((r) => r.name)).toEqual([]);
     for (const spec of buildRegistry().filter((s) => !SCREENS.find((r) => r.name === s.name)?.notBuilt))
       expect(spec.load, spec.name).toBeTypeOf('function');
+  });
+
+  it('names the roles of every screen a session needs, and none of a pre-login one', () => {
+    expect(
+      SCREENS.filter((r) => PRE_LOGIN.has(r.name) === Boolean(r.roles?.length)).map((r) => r.name),
+    ).toEqual([]);
   });
 });
 
@@ -127,11 +134,20 @@ describe('screen host', () => {
     expect(queryByRole(h.container, 'menuitem', { name: 'Change Password' })).toBeNull();
   });
 
-  it('logout asks, then clears only the name, the remember flag and the password', async () => {
-    const h = await harness({
-      history: ['index', 'dashboard'],
-      store: { username: 'U', rememberme: 'true', userId: '10001', user: 'dealer', productLine: '0' },
-    });
+  it('logout asks, then removes the whole session and starts the history anew at the login screen', async () => {
+    const session = {
+      username: 'U',
+      rememberme: 'true',
+      userId: '10001',
+      user: 'dealer',
+      productLine: '0',
+      DistributorName: 'Shree Ganesh Tyres',
+      billToCode: 'B1',
+      IsExtendedWarranty: 'True',
+      isExpressOrder: 'true',
+    };
+    const kept = { timeout: '30000', appVersion: '1.7.8', DATE: '01-01-2027' };
+    const h = await harness({ history: ['index', 'dashboard'], store: { ...session, ...kept, JSON: '{}' } });
     h.platform.secret = 'pw';
     await h.open('order');
     await userEvent.click(getByRole(h.container, 'button', { name: 'Menu' }));
@@ -149,14 +165,25 @@ describe('screen host', () => {
     h.platform.openDialog?.close(2);
     await h.settle();
     expect(h.host.currentName).toBe('index');
-    expect(Object.fromEntries(h.platform.values)).toMatchObject({
-      username: '',
-      rememberme: '',
-      userId: '10001',
-      user: 'dealer',
-      productLine: '0',
-    });
+    expect(h.host.history).toEqual(['index']);
+    const left = Object.fromEntries(
+      SESSION_KEYS.filter((k) => h.platform.values.has(k)).map((k) => [k, h.platform.values.get(k)]),
+    );
+    expect(left).toEqual({ username: '', rememberme: '' });
+    expect(h.platform.values.has('JSON')).toBe(false);
+    expect(Object.fromEntries(h.platform.values)).toMatchObject(kept);
     expect(h.platform.secret).toBeNull();
+  });
+
+  it('logout steps the browser back to the first entry and shows the login screen there', async () => {
+    const { mirror, calls } = recordingMirror(['index', 'dashboard', 'order']);
+    const app = await startedApp({ username: 'U', user: 'dealer' }, mirror);
+    await userEvent.click(getByRole(document.body, 'button', { name: 'Menu' }));
+    await userEvent.click(getByRole(document.body, 'menuitem', { name: 'LogOut' }));
+    app.platform.openDialog?.close(2);
+    await app.settle();
+    expect(app.host.history).toEqual(['index']);
+    expect(calls).toEqual(['replace index dashboard order', 'back 2 to index', 'replace index']);
   });
 
   it.each([
@@ -246,6 +273,16 @@ describe('screen host', () => {
     ]);
   });
 
+  it.each(['splashScreen', 'index', 'forgot_password'])(
+    'writes the installed version from the platform when the app starts on %s',
+    async (first) => {
+      const h = await harness({ store: { username: '' } });
+      h.platform.versionAnswers.GetVersionName = '2.4.0';
+      await h.open(first);
+      expect(h.platform.values.get('appVersion')).toBe('2.4.0');
+    },
+  );
+
   it('an app exit shows the closed state', async () => {
     const h = await harness();
     await h.open('index');
@@ -278,6 +315,7 @@ describe('browser history', () => {
     document.body.replaceChildren();
     const platform = new FakePlatform();
     platform.values.set('username', 'U');
+    platform.values.set('user', 'dealer');
     const host = new ScreenHost({
       platform,
       registry: buildRegistry(),

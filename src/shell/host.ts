@@ -1,7 +1,7 @@
 // The screen host: one screen mounted at a time, its page history (mirrored in
-// the browser by ./history when asked), the hardware back key, the rule that
-// nobody reaches a logged-in screen without a session, and the frame around
-// each screen.
+// the browser by ./history when asked), the hardware back key, the rules that
+// nobody reaches a logged-in screen without a session nor a screen outside the
+// session's role, and the frame around each screen.
 import type { Platform, PromptAnswer } from '../platform/types';
 import {
   bindClaimSearchSwitcher,
@@ -21,7 +21,7 @@ import { clearHandoffs } from './kit/handoff';
 import { Requests } from './request';
 import { forgetPassword } from './secret';
 import { settings } from './settings';
-import { createStore, type Store } from './store';
+import { clearSession, createStore, type Store } from './store';
 import { takeOver } from './takeover';
 
 export interface ScreenModule {
@@ -30,6 +30,10 @@ export interface ScreenModule {
   /** Builds the screen; may answer a function that runs when the screen is left. */
   mount(ctx: ScreenContext): unknown;
 }
+
+/** The values of the session key `user`, and ITS for an issue-tracking user. */
+export type Role =
+  'dealer' | 'subdealer' | 'AM' | 'RSM' | 'ZSM' | 'CD' | 'D Sales Team' | 'T Sales Team' | 'ITS';
 
 export interface ScreenSpec {
   name: string;
@@ -40,6 +44,8 @@ export interface ScreenSpec {
   header: HeaderVariant;
   /** Opens without a session (`username` empty); any other screen then opens the login screen. */
   preLogin?: boolean;
+  /** The roles whose session opens the screen (none given: any session; the registry names them for every row). */
+  roles?: readonly Role[];
   /** Loads the screen's module; absent while the screen is not built yet. */
   load?: () => Promise<ScreenModule>;
 }
@@ -99,6 +105,8 @@ export interface HostOptions {
 
 /** The screen shown instead of one that needs a session when there is none. */
 const LOGIN_SCREEN = 'index';
+/** Shown for a screen not built yet, and for one outside the session's role. */
+export const NOT_AVAILABLE = 'This screen is not available yet.';
 
 export class ScreenHost {
   private stack: string[] = [];
@@ -138,15 +146,29 @@ export class ScreenHost {
 
   /** Starts at the screen in the address (a reload), or at `first`. */
   start(first: string): Promise<void> {
+    this.writeInstalledVersion();
     const mirror = this.options.history;
     this.stack = mirror?.restore((name) => this.specs.has(name)) ?? [first];
     this.admitTop();
-    mirror?.replace(this.stack);
+    // A reload of a screen outside the session's role stays on the screen below it
+    // (the browser steps back to that screen's entry), or on the dashboard.
+    let dropped = 0;
+    while (this.stack.length > 0 && !this.allows(this.stack.at(-1)!)) {
+      this.stack.pop();
+      dropped++;
+    }
+    if (this.stack.length > 0 && dropped > 0) mirror?.back(this.stack, dropped);
+    else {
+      if (this.stack.length === 0) this.stack = [this.allows('dashboard') ? 'dashboard' : LOGIN_SCREEN];
+      mirror?.replace(this.stack);
+    }
+    if (dropped > 0) void this.refuse();
     return this.mount(this.stack.at(-1)!);
   }
 
   open(name: string): Promise<void> {
     if (this.closed) return this.settled;
+    if (!this.allows(name)) return this.refuse();
     this.stack.push(name);
     this.admitTop();
     this.options.history?.push(this.stack);
@@ -163,10 +185,21 @@ export class ScreenHost {
       this.options.platform.app.exit();
       return this.settled;
     }
+    if (!this.allows(this.stack[target]!)) return this.refuse();
     this.stack.length = target + 1;
     this.options.history?.back(this.stack, steps);
     if (this.admitTop()) this.options.history?.replace(this.stack);
     return this.mount(this.stack[target]!);
+  }
+
+  /** Starts the page history anew at `name`: the browser steps back to the first entry and shows it there. */
+  private restartAt(name: string): Promise<void> {
+    if (this.closed) return this.settled;
+    const steps = this.stack.length - 1;
+    this.stack = [name];
+    if (steps > 0) this.options.history?.back(this.stack, steps);
+    this.options.history?.replace(this.stack);
+    return this.mount(name);
   }
 
   /** Home: back to the nearest dashboard in the history, or the dashboard anew. */
@@ -185,20 +218,61 @@ export class ScreenHost {
     if (!this.options.platform.device.pressBack()) void this.back(1);
   }
 
+  /** A session key, read without the store helper, whose alert is for screens that need the store. */
+  private session(key: string): string | null {
+    const { store } = this.options.platform;
+    return store.available ? store.get(key) : null;
+  }
+
   /** Without a session only the pre-login screens open; true when the top was replaced. */
   private admitTop(): boolean {
     const name = this.stack.at(-1);
-    // Read without the store helper, whose alert is for screens that need the store.
-    const session = this.options.platform.store.available && this.options.platform.store.get('username');
-    if (name === undefined || this.specs.get(name)?.preLogin || session) return false;
+    if (name === undefined || this.specs.get(name)?.preLogin || this.session('username')) return false;
     this.stack[this.stack.length - 1] = LOGIN_SCREEN;
     return name !== LOGIN_SCREEN;
+  }
+
+  /**
+   * Whether the session may open `name`: a pre-login screen always (the rule
+   * above handles a missing session), any other only for the roles its row
+   * names. The phone only steers: the back office checks every request itself.
+   */
+  private allows(name: string): boolean {
+    const spec = this.specs.get(name);
+    // A name the registry does not know opens the not-available notice anyway.
+    if (!spec || spec.preLogin || !this.session('username')) return true;
+    const user = this.session('user');
+    const role = this.session('userType') === 'ITS' ? 'ITS' : user === 'FAM' ? 'AM' : user;
+    return spec.roles?.some((r) => r === role) ?? true;
+  }
+
+  /** Stays where it is and says the screen is not available. */
+  private refuse(): Promise<void> {
+    void noticeDialog(this.options.platform.dialogs, NOT_AVAILABLE);
+    return this.settled;
+  }
+
+  /** The installed version from the platform, whatever screen the app starts on. */
+  private writeInstalledVersion(): void {
+    const { platform } = this.options;
+    platform.version.GetVersionName().then(
+      (name) => {
+        if (platform.store.available) platform.store.set('appVersion', name);
+      },
+      (e) => platform.log(`GetVersionName failed: ${String(e)}`),
+    );
   }
 
   /** An address typed by hand opens the screen it names; an unknown one is ignored. */
   private openTyped(name: string): void {
     if (this.closed) return;
     let opened = this.specs.has(name);
+    if (opened && !this.allows(name)) {
+      // The browser steps back off the entry the typing added, to the screen shown.
+      this.options.history?.back(this.stack, 1);
+      void this.refuse();
+      return;
+    }
     if (opened) {
       this.stack.push(name);
       // Turned away while on the login screen already: stay on it as it is.
@@ -368,12 +442,14 @@ export class ScreenHost {
       logOut: () => {
         void ctx.choice('Are you sure you want to logout?').then(async (button) => {
           if (button !== 2) return;
+          // Nothing of this user's session or customers stays for the next login.
+          clearSession(store);
           store.saveData('username', '');
           clearHandoffs(store);
           // The session ends whatever the credential store does.
           await forgetPassword(platform);
           store.saveData('rememberme', '');
-          void this.open(LOGIN_SCREEN);
+          void this.restartAt(LOGIN_SCREEN);
         });
       },
       changePassword: (n) => {
@@ -397,7 +473,7 @@ const notBuiltModule: ScreenModule = {
   mount(ctx) {
     const p = document.createElement('p');
     p.className = 'not-built';
-    p.textContent = 'This screen is not available yet.';
+    p.textContent = NOT_AVAILABLE;
     ctx.root.append(p);
     ctx.standardStart();
   },

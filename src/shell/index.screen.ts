@@ -3,8 +3,7 @@ import layout from './index.html?raw';
 import { asText, firstRow, isTrue, parseJson, serviceUrl } from './request';
 import { forgetPassword, rememberedPassword, rememberPassword } from './secret';
 import { settings } from './settings';
-import type { BaseKey, Store } from './store';
-import { writeServiceBases } from './store';
+import { type BaseKey, clearSession, type Store, writeServiceBases } from './store';
 
 export { layout };
 
@@ -94,20 +93,13 @@ const ROLE_KEYS: Record<Role, KeyWriter[]> = {
   ],
 };
 
-const isRole = (v: string | null): v is Role => v !== null && v in ROLE_KEYS;
-
 /**
  * Writes the session keys of a successful login from the answer's first row:
- * those common to all roles, then those of `role` (none for an unknown role).
+ * those common to all roles, then those of `role`. The installed version is
+ * written only when it is known, so a missing one never reads as a version.
  */
-export function writeSession(
-  store: Store,
-  role: Role | undefined,
-  row: Row,
-  name: string,
-  version: string | null,
-): void {
-  store.saveData('appVersion', version ?? 'null');
+export function writeSession(store: Store, role: Role, row: Row, name: string, version: string | null): void {
+  if (version !== null) store.saveData('appVersion', version);
   store.saveData('username', name);
   store.saveData('productLine', role === 'dealer' ? '0' : asText(row.ProductLine));
   store.saveData('stateId', asText(row.state_id));
@@ -116,7 +108,7 @@ export function writeSession(
   store.saveData('dealerName', asText(row.DealerName));
   store.saveData('userId', asText(row.UserId));
   store.saveData('userType', '');
-  for (const [key, value] of role ? ROLE_KEYS[role] : []) store.saveData(key, value(row));
+  for (const [key, value] of ROLE_KEYS[role]) store.saveData(key, value(row));
 }
 
 export function mount(ctx: ScreenContext): void {
@@ -181,7 +173,9 @@ export function mount(ctx: ScreenContext): void {
     const its = itsBox.checked;
     const remember = rememberBox.checked;
     const route = loginRoute(name, its);
-    if (route.user) store.saveData('user', route.user);
+    // Nothing of the session is written before the service has accepted the
+    // login: a refused name must not change the role or the name of a session
+    // still open, nor leave one behind.
     if (name === '') return void (await ctx.alert('Please enter your Username.'));
     if (password === '') return void (await ctx.alert('Please enter your Password.'));
 
@@ -201,17 +195,19 @@ export function mount(ctx: ScreenContext): void {
       return ctx.exitApp();
     }
     if (its) {
+      if (text !== 'true') return void ctx.notice(WRONG);
+      // Every login starts from an empty session, so it inherits no other role's keys.
+      clearSession(store);
+      if (versionName !== null) store.saveData('appVersion', versionName);
       store.saveData('userType', 'ITS');
       store.saveData('username', name);
       store.saveData('userId', name);
-      if (text !== 'true') return void ctx.notice(WRONG);
       // The box decides here too; the password of the last other login stays
       // remembered only while it is ticked.
       await rememberAs(remember);
       return ctx.dashboard();
     }
 
-    store.saveData('userType', '');
     const rows = parseJson(text);
     if (!Array.isArray(rows)) return ctx.errorMessageOnScreen();
     if (rows.length === 0) return void ctx.notice(WRONG);
@@ -219,19 +215,17 @@ export function mount(ctx: ScreenContext): void {
     if (!row || row.UserId === undefined || row.UserId === null || row.UserId === '') {
       return void (await ctx.alert('Your login failed'));
     }
-    // A login with the box unticked must not leave an earlier choice to remember.
-    await rememberAs(remember, password);
-    const role = store.getData('user');
-    if (!isRole(role)) {
-      writeSession(store, undefined, row, name, versionName);
-      return void ctx.notice('Invalid user.');
-    }
-    writeSession(store, role, row, name, versionName);
-
+    // A deactivated account gets no session and no remembered password.
     if (!isTrue(row.IsActive)) {
       await ctx.notice('Your account has been deactivated.');
       return ctx.exitApp();
     }
+    const role = route.user;
+    if (!role) return void ctx.notice('Invalid user.');
+    clearSession(store);
+    // A login with the box unticked must not leave an earlier choice to remember.
+    await rememberAs(remember, password);
+    writeSession(store, role, row, name, versionName);
     if (isTrue(row.FirstLoginFlag)) ctx.dashboard();
     else ctx.open('privacy');
   }

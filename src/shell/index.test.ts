@@ -5,7 +5,7 @@ import { deferred, FakePlatform, ok, status, transportFailure } from '../platfor
 import type { HttpOutcome } from '../platform/types';
 import { harness } from '../testing/harness';
 import { loginRoute, toTitleCase, writeSession } from './index.screen';
-import { createStore } from './store';
+import { createStore, SESSION_KEYS } from './store';
 
 describe('toTitleCase', () => {
   it.each([
@@ -33,31 +33,33 @@ describe('UserNameMarker rule', () => {
   });
 });
 
+/** A login answer's row holding the fields of every role. */
+const row = {
+  UserId: 'U1',
+  ProductLine: 2,
+  state_id: 7,
+  StateName: 'Kerala',
+  city_id: 9,
+  DealerName: 'Dn',
+  Role: 'FAM',
+  DealerAccountcategory: 3,
+  ProgramName: 'Gold',
+  ACCOUNTNUMBER: 'AC1',
+  BillToCode: 'B1',
+  IsExtendedWarranty: 'True',
+  AMName: 'Am',
+  AMCode: 'AMC',
+  DistributorName: 'Dist',
+  DistributorCode: 'DC',
+  PSRName: 'Psr',
+  PSRCode: 'PC',
+  DistributerSalesName: 'Dsn',
+  Dealership_Name: 'Shop',
+  Dealer_Address: 'Road 1',
+  DistributorID: 'D9',
+};
+
 describe('session keys per role', () => {
-  const row = {
-    UserId: 'U1',
-    ProductLine: 2,
-    state_id: 7,
-    StateName: 'Kerala',
-    city_id: 9,
-    DealerName: 'Dn',
-    Role: 'FAM',
-    DealerAccountcategory: 3,
-    ProgramName: 'Gold',
-    ACCOUNTNUMBER: 'AC1',
-    BillToCode: 'B1',
-    IsExtendedWarranty: 'True',
-    AMName: 'Am',
-    AMCode: 'AMC',
-    DistributorName: 'Dist',
-    DistributorCode: 'DC',
-    PSRName: 'Psr',
-    PSRCode: 'PC',
-    DistributerSalesName: 'Dsn',
-    Dealership_Name: 'Shop',
-    Dealer_Address: 'Road 1',
-    DistributorID: 'D9',
-  };
   const written = (role: Parameters<typeof writeSession>[1]) => {
     const p = new FakePlatform();
     p.values.set('role', 'old');
@@ -117,6 +119,10 @@ describe('session keys per role', () => {
     });
   });
 });
+
+/** The session keys in the store, with their values. */
+const sessionOf = (values: Map<string, string>) =>
+  Object.fromEntries(SESSION_KEYS.filter((k) => values.has(k)).map((k) => [k, values.get(k)]));
 
 const dealerRow = {
   UserId: '10001',
@@ -184,7 +190,8 @@ describe('login screen', () => {
     await s.login('10001', 'pw');
     expect(s.platform.messages).toEqual([message]);
     expect(s.host.currentName).toBe('index');
-    expect(s.platform.values.get('user')).toBe('dealer');
+    // A refused login writes no session key: the session it began in is as it was.
+    expect(sessionOf(s.platform.values)).toEqual({ username: 'TESTER' });
     expect(s.platform.values.get('timeout')).toBe('30000');
   });
 
@@ -196,20 +203,22 @@ describe('login screen', () => {
     s.platform.openDialog?.close(1);
     await s.settle();
     expect(s.platform.exited).toBe(true);
-    expect(s.platform.values.get('userId')).toBe('10001');
+    expect(sessionOf(s.platform.values)).toEqual({ username: 'TESTER' });
   });
 
-  it('checks the name, then the password, after writing timeout and user', async () => {
-    const s = await loginScreen();
+  it('checks the name, then the password, writing only the time limit', async () => {
+    const s = await loginScreen({ username: '10001', user: 'dealer' });
     await s.login('', 'pw');
     await s.user.clear(getByLabelText(s.container, 'Password'));
     await s.login('DS100', '');
     expect(s.platform.alerts).toEqual(['Please enter your Username.', 'Please enter your Password.']);
-    expect(s.platform.values.get('user')).toBe('D Sales Team');
+    // The session still open keeps its role.
+    expect(s.platform.values.get('user')).toBe('dealer');
+    expect(s.platform.values.get('timeout')).toBe('30000');
     expect(s.platform.requests).toHaveLength(0);
   });
 
-  it('issue-tracking login writes only its keys and the remember flag', async () => {
+  it('issue-tracking login writes its keys and the remember flag, and the installed version', async () => {
     const s = await loginScreen({ user: 'dealer', productLine: '0' });
     s.platform.respond('validateItsUser', ok('true'));
     await s.login('its01', 'pw', { its: true, remember: true });
@@ -219,9 +228,9 @@ describe('login screen', () => {
       username: 'ITS01',
       userId: 'ITS01',
       rememberme: 'true',
-      user: 'dealer',
-      productLine: '0',
+      appVersion: '1.7.8',
     });
+    expect(s.platform.values.has('user')).toBe(false);
     expect(s.platform.secret).toBeNull();
     expect(s.host.currentName).toBe('dashboard');
   });
@@ -231,6 +240,7 @@ describe('login screen', () => {
     s.platform.respond('validateItsUser', ok('false'));
     await s.login('its01', 'pw', { its: true });
     expect(s.platform.messages).toEqual(['Username/Password is not correct.']);
+    expect(sessionOf(s.platform.values)).toEqual({ username: 'TESTER' });
   });
 
   it('a first login opens the privacy consent', async () => {
@@ -306,5 +316,86 @@ describe('login screen', () => {
     s.platform.openDialog?.close(2);
     await s.settle();
     expect(s.platform.exited).toBe(true);
+  });
+});
+
+describe('one login after another', () => {
+  // The same answer to every login method: each role takes only its own fields.
+  const answer = ok(JSON.stringify([{ ...row, IsActive: true, FirstLoginFlag: true }]));
+  const COMMON = [
+    'username',
+    'rememberme',
+    'userType',
+    'userId',
+    'productLine',
+    'stateId',
+    'StateName',
+    'cityId',
+    'dealerName',
+  ];
+  const TEAM = ['user', 'AMName', 'AMCode', 'DistributorName', 'DistributorCode', 'PSRName', 'PSRCode'];
+  // The session keys each login writes (the dashboard it opens adds `isExpressOrder`).
+  const LOGINS: Record<string, { name: string; its?: boolean; keys: string[] }> = {
+    dealer: {
+      name: '10001',
+      keys: [
+        ...COMMON,
+        'user',
+        'dealerAccountCategory',
+        'programName',
+        'AMName',
+        'AMCode',
+        'DistributorName',
+        'DistributorCode',
+        'accountNumber',
+        'billToCode',
+        'IsExtendedWarranty',
+      ],
+    },
+    manager: {
+      name: 'E2001',
+      keys: [...COMMON, 'user', 'role', 'dealerAccountCategory', 'programName', 'AMName', 'AMCode'],
+    },
+    'distributor sales team': { name: 'DS5001', keys: [...COMMON, ...TEAM, 'DistributerSalesName'] },
+    "maker's sales team": { name: 'TS6001', keys: [...COMMON, ...TEAM] },
+    'sub-dealer': {
+      name: 'DSBQX101',
+      keys: [
+        ...COMMON,
+        'user',
+        'dealerAccountCategory',
+        'programName',
+        'accountNumber',
+        'billToCode',
+        'DistributorID',
+        'DealershipName',
+        'DealerAddress',
+      ],
+    },
+    'issue tracking': { name: 'ITS100', its: true, keys: ['username', 'rememberme', 'userType', 'userId'] },
+  };
+  const METHODS = [
+    'validateDealer',
+    'validateSalesUserProductLine',
+    'validateDistributerSalesTeam',
+    'validateTarvoselSalesTeam',
+    'validateSubdealer',
+  ];
+  const sessionKeys = (values: Map<string, string>) => SESSION_KEYS.filter((k) => values.has(k)).sort();
+
+  it.each(Object.keys(LOGINS))('after the %s login, every login holds only its own keys', async (first) => {
+    for (const [second, login] of Object.entries(LOGINS)) {
+      const s = await loginScreen({ username: '' });
+      for (const method of METHODS) s.platform.respond(method, answer);
+      s.platform.respond('validateItsUser', ok('true'));
+      await s.login(LOGINS[first]!.name, 'pw', { its: LOGINS[first]!.its });
+      expect(s.host.currentName, first).toBe('dashboard');
+      await s.host.open('index');
+      await s.settle();
+      await s.login(login.name, 'pw', { its: login.its });
+      expect(sessionKeys(s.platform.values), `${first}, then ${second}`).toEqual(
+        [...login.keys, 'isExpressOrder'].sort(),
+      );
+    }
   });
 });

@@ -48,6 +48,11 @@ export const SESSION_KEYS = [
   'isExpressOrder',
 ] as const;
 
+/** Removes every session key (at logout and before a login writes its own), so no login inherits another's. */
+export function clearSession(store: Pick<Store, 'removeData'>): void {
+  for (const key of SESSION_KEYS) store.removeData(key);
+}
+
 export type BaseKey = 'URL' | 'URL2' | 'URL3' | 'ORDER' | 'LMS' | 'Payment' | 'PaymentReturn';
 
 const NO_STORE = 'Local storage not supported. Please get a proper browser';

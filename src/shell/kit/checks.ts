@@ -15,13 +15,16 @@ const failing = (c: Check): boolean => (typeof c.fails === 'function' ? c.fails(
 
 /**
  * Runs the checks in order up to the first failing one: shows its message in
- * a plain alert, focuses its field, and answers it; undefined when all pass.
+ * a plain alert and answers it at once (undefined when all pass); its field
+ * takes the focus once the alert has closed. Focused while the alert is open,
+ * the field would lose the focus to the alert's button and run its leave rule
+ * behind the alert, and the closing would drop the focus on the page.
  */
 export function firstFailure(ctx: Alerting, checks: readonly Check[]): Check | undefined {
   const failed = checks.find(failing);
   if (!failed) return undefined;
-  void ctx.alert(failed.message);
-  failed.field?.focus();
+  const field = failed.field;
+  void ctx.alert(failed.message).then(() => field?.focus());
   return failed;
 }
 

@@ -282,9 +282,11 @@ describe('option lists', () => {
 });
 
 describe('checks, guard, dialogs, renderers', () => {
-  it('alerts the first failure and focuses its field; all failures in one alert', () => {
-    const { ctx, platform } = screen('<input id="m"><input id="e">');
+  it('alerts the first failure and focuses its field once the alert has closed; all failures in one alert', async () => {
+    const { ctx, platform } = screen('<input id="m"><input id="e"><button>Submit</button>');
     const [m, e] = [...document.querySelectorAll('input')];
+    document.querySelector('button')!.focus();
+    platform.autoCloseAlerts = false;
     const later = vi.fn(() => true);
     const failed = firstFailure(ctx, [
       { fails: false, message: 'one', field: m },
@@ -292,8 +294,14 @@ describe('checks, guard, dialogs, renderers', () => {
       { fails: later, message: 'three' },
     ]);
     expect(failed?.message).toBe('two');
-    expect(document.activeElement).toBe(e);
     expect(later).not.toHaveBeenCalled();
+    // Focused while the alert is open, the field would lose the focus to it.
+    await settle();
+    expect(document.activeElement?.textContent).toBe('Submit');
+    platform.openDialog?.close(1);
+    await settle();
+    expect(document.activeElement).toBe(e);
+    platform.autoCloseAlerts = true;
     expect(
       allFailures(ctx, [
         { fails: true, message: '* a\n' },
@@ -380,7 +388,7 @@ describe('hand-off keys', () => {
     expect(keys).toContain('handoffDealerName');
   });
 
-  it('"LogOut" removes every hand-off key and keeps the session keys it does not end', async () => {
+  it('"LogOut" removes every hand-off key and keeps the device\'s contest day', async () => {
     const store: Record<string, string> = {
       username: '10001',
       userId: 'U1',
@@ -395,7 +403,6 @@ describe('hand-off keys', () => {
     h.platform.openDialog?.close(2);
     await h.settle();
     for (const { key } of HANDOFF_NAMES) expect(h.platform.values.has(key), key).toBe(false);
-    expect(h.platform.values.get('userId')).toBe('U1');
     expect(h.platform.values.get('DATE')).toBe('01-01-2027');
     expect(h.host.currentName).toBe('index');
   });

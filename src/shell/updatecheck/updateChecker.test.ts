@@ -12,6 +12,8 @@ const served = (version: unknown) => ok(JSON.stringify([{ Version: version, Plat
 async function checkedScreen(store: Record<string, string>, answer: HttpOutcome | Promise<HttpOutcome>) {
   const platform = new FakePlatform();
   for (const [k, v] of Object.entries({ URL: URL_BASE, username: 'U', ...store })) platform.values.set(k, v);
+  // The host writes the installed version from the platform at start; without one it stays missing.
+  platform.versionAnswers.GetVersionName = store.appVersion ?? new Error('no version');
   platform.respond('GetAppVersionByPlatForm', () => answer);
   let ctx!: ScreenContext;
   const host = new ScreenHost({
@@ -47,7 +49,8 @@ describe('version check', () => {
     ['2.3.8', '2.3.9', true],
     ['2.3.8', '2.3.7', true],
     ['2.3.8', '2.3.80', true],
-    [undefined, '2.3.8', true],
+    // A version not known yet is never read as older.
+    [undefined, '2.3.8', false],
     [undefined, 'null', false],
   ])('installed %s, served %s: dialog %s', async (installed, version, dialog) => {
     const s = await checkedScreen(

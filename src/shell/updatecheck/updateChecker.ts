@@ -20,8 +20,10 @@ export async function updateChecker(ctx: ScreenContext): Promise<boolean> {
   const served = firstRow(parseJson(outcome.text))?.Version;
   // A row without a version is read like an empty list: the app goes on.
   if (typeof served !== 'string' && typeof served !== 'number') return true;
-  const installed = ctx.store.getData('appVersion') ?? 'null';
-  if (String(served) === installed) return true;
+  // Not known yet (the app started on another screen than the splash, and the
+  // platform has not answered): never read as older.
+  const installed = ctx.store.getData('appVersion');
+  if (installed === null || String(served) === installed) return true;
   // Closing the dialog by any means still leads to the store page.
   await ctx.notice(OLDER_VERSION);
   ctx.platform.app.openSystemBrowser(settings.storePage);
