@@ -57,15 +57,17 @@ export function pressBack({ ctx, state }: OrderScreen): void {
 }
 
 /** `steps` as one tap's work, during which the back key does nothing. */
-const underWayWith = (screen: OrderScreen, steps: (screen: OrderScreen) => Promise<unknown>) => async () => {
-  screen.state.underWay = true;
-  screen.ctx.onBack(() => pressBack(screen));
-  try {
-    return await steps(screen);
-  } finally {
-    screen.state.underWay = false;
-  }
-};
+function underWayWith(screen: OrderScreen, steps: (screen: OrderScreen) => Promise<unknown>) {
+  return async () => {
+    screen.state.underWay = true;
+    screen.ctx.onBack(() => pressBack(screen));
+    try {
+      return await steps(screen);
+    } finally {
+      screen.state.underWay = false;
+    }
+  };
+}
 
 async function orderupdateChecker(screen: OrderScreen): Promise<unknown> {
   if (!(await updateChecker(screen.ctx))) return;
