@@ -4,16 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, status } from '../platform/fake';
 import type { HttpOutcome, HttpRequest } from '../platform/types';
 import { SERVER_ERROR } from '../shell/frame';
-import {
-  ITEM_MESSAGES,
-  MISSING_FLAPS,
-  MISSING_TUBES,
-  MULTIPLE_WAREHOUSES,
-  overMaxMessage,
-  SAME_CAD,
-} from './orderCart';
+import { MULTIPLE_WAREHOUSES } from './cartList';
+import { ITEM_MESSAGES, MISSING_FLAPS, MISSING_TUBES, overMaxMessage, SAME_CAD } from './orderCart';
 import { NO_SHIP_TO } from './orderCatalogue';
-import { SHIP_TO_LOCKED, WAREHOUSE_LOCKED } from './orderStartup';
+import { SHIP_TO_LOCKED, WAREHOUSE_LOCKED } from './orderShipTo';
 import type { OrderState } from './orderState';
 import { CONFIG, envelope, orderScreen } from './orderTesting';
 import { wishlistOffer } from './orderWishlist';

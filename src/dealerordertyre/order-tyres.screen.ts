@@ -5,25 +5,26 @@ import type { ScreenContext } from '../shell/host';
 import layout from './order-tyres.html?raw';
 import './ordering.css';
 import { bindCart } from './orderCart';
-import { bindCatalogue } from './orderCatalogue';
-import { bindOrderNow } from './orderNow';
+import { bindCatalogue, loadLists } from './orderCatalogue';
+import { bindOrderNow, pressBack } from './orderNow';
 import { bindPayment } from './orderPayment';
 import { openOrderScreen } from './orderScreen';
+import { bindShipToAndWarehouse } from './orderShipTo';
 import { startUp } from './orderStartup';
-import { bindWishlistOffer } from './orderWishlist';
 
 export { layout };
 
 export function mount(ctx: ScreenContext): void {
   const screen = openOrderScreen(ctx);
   if (!ctx.checkConnection()) void ctx.notice(OFFLINE_NOTICE);
-  const catalogue = bindCatalogue(screen);
-  startUp(screen, { warehouseChanged: catalogue.warehouseChanged });
-  catalogue.loadLists();
-  const cart = bindCart(screen, catalogue, { offerWishlist: bindWishlistOffer(screen) });
-  ctx.$('#reset').addEventListener('click', () => cart.reset());
-  const orderNow = bindOrderNow(screen, bindPayment(screen, { reset: () => cart.reset() }));
-  ctx.standardStart(orderNow.pressBack);
+  bindCatalogue(screen);
+  bindShipToAndWarehouse(screen);
+  startUp(screen);
+  loadLists(screen);
+  bindCart(screen);
+  bindPayment(screen);
+  bindOrderNow(screen);
+  ctx.standardStart(() => pressBack(screen));
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
   bindFooterPopup(ctx);
 }

@@ -5,7 +5,7 @@ import { deferred, status, transportFailure } from '../platform/fake';
 import type { HttpOutcome, HttpRequest } from '../platform/types';
 import { OFFLINE_NOTICE, SERVER_ERROR } from '../shell/frame';
 import { harness } from '../testing/harness';
-import { SHIP_TO_LOCKED, WAREHOUSE_LOCKED } from './orderStartup';
+import { SHIP_TO_LOCKED, WAREHOUSE_LOCKED } from './orderShipTo';
 import type { AddToCart, OrderState } from './orderState';
 import { ANSWERS, CONFIG, envelope, method, ORDER, orderScreen, WAREHOUSES } from './orderTesting';
 

@@ -1,102 +1,95 @@
-// The order screen's start-up loads, and the ship-to and warehouse choice.
+// The order screen's start-up loads: the minimum quantities, the product
+// lines, the bill-to code (then the ship-tos), the day's cheque totals and the
+// dealer's configuration, with the full-truck-load question.
 
-import { fillOptions, isChosen, latestOnly } from '../shell/kit/options';
+import { fillOptions } from '../shell/kit/options';
 import { asText, readOrderService, serviceUrl, unwrapEnvelope } from '../shell/request';
 import { readDecimal } from './money';
-import {
-  readBillTo,
-  readDealerOrderConfig,
-  readLocation,
-  readMinimumOrderQty,
-  readProductLines,
-  readShipTos,
-  readWarehouses,
-} from './orderAnswers';
+import { readBillTo, readDealerOrderConfig, readMinimumOrderQty, readProductLines } from './orderAnswers';
+import { listsAfresh } from './orderCatalogue';
 import { ORDER_TYPE } from './orderMenu';
 import { clearPaymentTypes, fillPaymentTypes } from './orderPayment';
 import { enableOrderNow, type OrderScreen, orderAnswer, orderText, writeFigure } from './orderScreen';
+import { loadShipTos } from './orderShipTo';
 import type { DealerOrderConfig } from './orderState';
 
-export const SHIP_TO_LOCKED = 'Please remove item from cart then change shipToCode';
-export const WAREHOUSE_LOCKED = 'Please remove item from cart then change WareHouse';
 const PLEASE_SELECT = 'Please Select';
 
-export interface StartUpHooks {
-  /** After a warehouse change the cart allowed, with the rim size and product line set. */
-  warehouseChanged?(): void;
-}
-
 /** Sends the start-up calls, all at once, in their order; each answer is applied as it arrives. */
-export function startUp(screen: OrderScreen, hooks: StartUpHooks = {}): void {
+export function startUp(screen: OrderScreen): void {
   const { ctx, state, el } = screen;
-  const { store } = ctx;
-  const dealer = state.dealerCode;
-  const choice = bindShipToAndWarehouse(screen, hooks);
-
-  void (async () => {
-    Object.assign(
-      state,
-      readMinimumOrderQty(
-        await orderAnswer(screen, 'GetMinimumOrderQty', [['UserRole', store.getData('user')]]),
-      ),
-    );
-  })();
-
-  void (async () => {
-    const outcome = await ctx.api.lookupGet(
-      serviceUrl(store.getData('ORDER'), 'GetProductLineDetails', [['DealerCode', dealer]]),
-    );
-    if (outcome.kind === 'serverError') return ctx.errorMessageOnScreen();
-    // A transport failure reads as the empty answer, which leaves the list as it was.
-    if (outcome.kind !== 'answer' || outcome.text === '') return;
-    const lines = readProductLines(readOrderService(outcome.text));
-    if (!lines) return;
-    fillOptions(el.productLine, lines, {
-      placeholder: PLEASE_SELECT,
-      value: 'ProductLine_ID',
-      text: 'ProductLine_name',
-    });
-    state.GLOBAL_PL_OPTION = lines;
-  })();
-
-  void (async () => {
-    const billTo = readBillTo(
-      await orderAnswer(screen, 'FillBillToandConfigDetails', [['delercode', dealer]]),
-    );
-    if (!billTo) return;
-    store.saveData('billToCode', billTo.BillToCode);
-    el.BillToCode.textContent = billTo.BillToCode;
-    state.WhareHouse = billTo.WhareHouse;
-    await choice.loadShipTos();
-  })();
-
+  void loadMinimumQty(screen);
+  void loadProductLines(screen);
+  void loadBillTo(screen);
   // The day's cheque totals are kept as the trimmed texts, whatever they hold.
-  const chequeTotal = async (method: string, keep: (total: string) => void) => {
-    const text = await orderText(screen, method, [['Dealercode', dealer]]);
-    if (text !== undefined) keep(unwrapEnvelope(text, { trim: true }));
-  };
-  void chequeTotal('GetTotalBlankChequeAmountForDay', (t) => {
+  void chequeTotal(screen, 'GetTotalBlankChequeAmountForDay', (t) => {
     state.BLANKChequeCAP = t;
   });
-  void chequeTotal('GetTotalFilledChequeAmountForDay', (t) => {
+  void chequeTotal(screen, 'GetTotalFilledChequeAmountForDay', (t) => {
     state.FIELDAmountOftheDay = t;
   });
-
   clearPaymentTypes(screen);
-  void (async () => {
-    const text = await orderText(screen, 'GetDealerBasicDetailsForOrder', [['DealerCode', dealer]], {
-      loader: true,
-    });
-    if (text === undefined) return;
-    const config = readDealerOrderConfig(readOrderService(text));
-    if (!config) return ctx.errorMessageOnScreen();
-    applyConfig(screen, config);
-    if (state.ISFTL === 'True' && store.getData('isExpressOrderClick') !== 'true')
-      await ftlAlert(screen, hooks);
-  })();
-
+  void loadConfig(screen);
   // The code of the login or of an earlier visit, until the bill-to answer replaces it.
-  el.BillToCode.textContent = store.getData('billToCode') ?? '';
+  el.BillToCode.textContent = ctx.store.getData('billToCode') ?? '';
+}
+
+async function loadMinimumQty(screen: OrderScreen): Promise<void> {
+  const answer = await orderAnswer(screen, 'GetMinimumOrderQty', [
+    ['UserRole', screen.ctx.store.getData('user')],
+  ]);
+  Object.assign(screen.state, readMinimumOrderQty(answer));
+}
+
+async function loadProductLines(screen: OrderScreen): Promise<void> {
+  const { ctx, state, el } = screen;
+  const outcome = await ctx.api.lookupGet(
+    serviceUrl(ctx.store.getData('ORDER'), 'GetProductLineDetails', [['DealerCode', state.dealerCode]]),
+  );
+  if (outcome.kind === 'serverError') return ctx.errorMessageOnScreen();
+  // A transport failure reads as the empty answer, which leaves the list as it was.
+  if (outcome.kind !== 'answer' || outcome.text === '') return;
+  const lines = readProductLines(readOrderService(outcome.text));
+  if (!lines) return;
+  fillOptions(el.productLine, lines, {
+    placeholder: PLEASE_SELECT,
+    value: 'ProductLine_ID',
+    text: 'ProductLine_name',
+  });
+  state.GLOBAL_PL_OPTION = lines;
+}
+
+async function loadBillTo(screen: OrderScreen): Promise<void> {
+  const { ctx, state, el } = screen;
+  const billTo = readBillTo(
+    await orderAnswer(screen, 'FillBillToandConfigDetails', [['delercode', state.dealerCode]]),
+  );
+  if (!billTo) return;
+  ctx.store.saveData('billToCode', billTo.BillToCode);
+  el.BillToCode.textContent = billTo.BillToCode;
+  state.WhareHouse = billTo.WhareHouse;
+  await loadShipTos(screen);
+}
+
+async function chequeTotal(
+  screen: OrderScreen,
+  method: string,
+  keep: (total: string) => void,
+): Promise<void> {
+  const text = await orderText(screen, method, [['Dealercode', screen.state.dealerCode]]);
+  if (text !== undefined) keep(unwrapEnvelope(text, { trim: true }));
+}
+
+async function loadConfig(screen: OrderScreen): Promise<void> {
+  const { ctx, state } = screen;
+  const text = await orderText(screen, 'GetDealerBasicDetailsForOrder', [['DealerCode', state.dealerCode]], {
+    loader: true,
+  });
+  if (text === undefined) return;
+  const config = readDealerOrderConfig(readOrderService(text));
+  if (!config) return ctx.errorMessageOnScreen();
+  applyConfig(screen, config);
+  if (state.ISFTL === 'True' && ctx.store.getData('isExpressOrderClick') !== 'true') await ftlAlert(screen);
 }
 
 /** The configuration's values and figures. */
@@ -143,7 +136,7 @@ export function applyConfig(screen: OrderScreen, config: DealerOrderConfig): voi
 export const FTL_HUB = { WareHouse: '508_IN_790_UCH_S_CO', WareHouseDetails: 'UCH' };
 
 /** Asks whether this is a full-truck-load order; YES makes the hub the only warehouse. */
-async function ftlAlert(screen: OrderScreen, hooks: StartUpHooks): Promise<void> {
+async function ftlAlert(screen: OrderScreen): Promise<void> {
   const { ctx, state, el } = screen;
   const yes =
     (await ctx.ask('Do you want to place a FTL Order ?', { title: 'FTL ORDER', buttons: ['YES', 'NO'] })) ===
@@ -159,113 +152,5 @@ async function ftlAlert(screen: OrderScreen, hooks: StartUpHooks): Promise<void>
   state.selectedWareHouse = FTL_HUB.WareHouse;
   state.Warehouse = FTL_HUB.WareHouse;
   state.wareHouseOBJ = undefined;
-  hooks.warehouseChanged?.();
-}
-
-/** Binds the ship-to and warehouse lists; `loadShipTos` fills the first for the bill-to code. */
-function bindShipToAndWarehouse(screen: OrderScreen, hooks: StartUpHooks): { loadShipTos(): Promise<void> } {
-  const { ctx, state, el } = screen;
-  // Only the answers for the latest ship-to apply, whatever order they arrive in.
-  const locationLoads = latestOnly();
-  const warehouseLoads = latestOnly();
-
-  async function FillShipToLocation(shipTo: string): Promise<void> {
-    const location = readLocation(
-      await locationLoads(orderAnswer(screen, 'FillShipToLocation', [['ShipTo', shipTo]])),
-    );
-    if (!location) return;
-    // A full-truck-load order keeps the hub; the address is still the ship-to's.
-    if (!state.ftl) state.Warehouse = location.Warehouse;
-    state.WareHousedetails = location.WareHousedetails;
-    el.DCToService.textContent = location.WareHousedetails;
-    el.address.value = location.Address;
-  }
-
-  async function bindWareHouse(shipTo: string): Promise<void> {
-    const rows = readWarehouses(
-      await warehouseLoads(orderAnswer(screen, 'BindWareHouse', [['ShipTo', shipTo]])),
-    );
-    if (!rows || state.ftl) return;
-    // The ship-to's own warehouse is chosen (the last one when several are); with none, nothing is.
-    fillOptions(el.WareHouse, rows, {
-      placeholder: PLEASE_SELECT,
-      value: 'WareHouse',
-      text: 'WareHouseDetails',
-      choose: (r) => r.Type === 'Primary',
-    });
-    if (isChosen(el.WareHouse)) {
-      state.selectedWareHouse = el.WareHouse.value;
-      state.selectedType = 'Primary';
-    }
-    state.wareHouseOBJ = rows;
-  }
-
-  async function loadShipTos(): Promise<void> {
-    const billTo = ctx.store.getData('billToCode');
-    const rows = readShipTos(
-      await orderAnswer(screen, 'FillShipToCode', [
-        ['BillTo', billTo],
-        ['DealerCode', state.dealerCode],
-      ]),
-    );
-    if (!rows) return;
-    fillOptions(el.shipToCode, rows, {
-      placeholder: PLEASE_SELECT,
-      value: 'ShipToCode',
-      text: 'ShipToCodeDealerName',
-      choose: (r) => r.ShipToCode === billTo,
-    });
-    el.address.value = '';
-    // With no ship-to of the bill-to's code, location and warehouses wait for the dealer's choice.
-    if (billTo === null || !isChosen(el.shipToCode)) return;
-    state.selecteShipToCode = billTo;
-    void FillShipToLocation(billTo);
-    void bindWareHouse(billTo);
-  }
-
-  /** Once the cart holds items the list keeps `held`: a change is refused with `message`. */
-  function lockedByCart(select: HTMLSelectElement, held: string | undefined, message: string): boolean {
-    if (state.addItems.length === 0 || select.value === held) return false;
-    select.value = held ?? '';
-    void ctx.alert(message);
-    return true;
-  }
-
-  /** The product-line list back on all lines and free, or fixed to PC. */
-  function productLineFree(free: boolean): void {
-    if (free) el.productLine.selectedIndex = 0;
-    else el.productLine.value = '1';
-    el.productLine.disabled = !free;
-  }
-
-  el.shipToCode.addEventListener('change', () => {
-    if (lockedByCart(el.shipToCode, state.selecteShipToCode, SHIP_TO_LOCKED)) return;
-    const code = el.shipToCode.value;
-    state.selecteShipToCode = code;
-    productLineFree(true);
-    el.address.value = '';
-    void bindWareHouse(code);
-    void FillShipToLocation(code);
-  });
-
-  el.WareHouse.addEventListener('change', () => {
-    if (lockedByCart(el.WareHouse, state.selectedWareHouse, WAREHOUSE_LOCKED)) return;
-    const code = el.WareHouse.value;
-    state.selectedWareHouse = code;
-    state.Warehouse = code;
-    const at = state.wareHouseOBJ?.findIndex((r) => r.WareHouse === code) ?? -1;
-    if (at >= 0) {
-      state.selectedType = state.wareHouseOBJ![at]!.Type;
-      state.wareHouseIndex = at;
-    } else {
-      state.Warehouse = '';
-    }
-    // A warehouse other than the ship-to's own serves car tyres of large rims only.
-    const primary = state.selectedType === 'Primary';
-    productLineFree(primary);
-    state.rimSize = primary ? 0 : 17;
-    hooks.warehouseChanged?.();
-  });
-
-  return { loadShipTos };
+  listsAfresh(screen);
 }

@@ -199,6 +199,10 @@ export interface OrderState {
   addedType: string | undefined;
   isMOQ: IsMOQCount[];
   orderid: string | undefined;
+  /** From the tap on "Order Now" or "Submit Now" to the end of what it started (the back key does nothing). */
+  underWay: boolean;
+  /** A payment was due when "Order Now" was pressed (the payment panel was opened). */
+  selectedPaymentOption: boolean;
   payableAmount: string | number;
   checkAvailBalance: number | undefined;
   /** The overdue, not the order, decided the payable amount. */
@@ -288,6 +292,8 @@ export function newOrderState(dealerCode: string | null): OrderState {
     addedType: undefined,
     isMOQ: [],
     orderid: undefined,
+    underWay: false,
+    selectedPaymentOption: false,
     payableAmount: '',
     checkAvailBalance: undefined,
     isPayOD: false,

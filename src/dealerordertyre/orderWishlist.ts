@@ -26,31 +26,29 @@ export function wishlistQuantityFailure(typed: string): string | undefined {
  * for `CAD`; the cart is never changed. A request that fails or meets an
  * error status shows the server-error notice rather than an empty alert.
  */
-export function bindWishlistOffer(screen: OrderScreen): (CAD: string) => Promise<void> {
+export async function offerWishlist(screen: OrderScreen, CAD: string): Promise<void> {
   const { ctx, state } = screen;
-  return async (CAD) => {
-    const { button, text } = await ctx.prompt(wishlistOffer(CAD), {
-      title: WISHLIST_TITLE,
-      buttons: ['Ok', 'Cancel'],
-      defaultText: '',
-    });
-    if (button !== 1) return;
-    const failure = wishlistQuantityFailure(text);
-    if (failure) return ctx.alert(failure);
-    const outcome = await ctx.api.orderServiceGet(
-      serviceUrl(ctx.store.getData('ORDER'), 'SubmitMSO', [
-        ['dealercode', state.dealerCode],
-        ['CAD', CAD],
-        ['MSOQty', text],
-      ]),
-      { loader: true },
-    );
-    if (outcome.kind === 'aborted') return;
-    if (outcome.kind === 'noAnswer' || isErrorStatus(outcome.status)) return ctx.errorMessageOnScreen();
-    // A bare text: read trimmed, as the service's other bare answers.
-    const answer = unwrapEnvelope(outcome.text, { trim: true });
-    return ctx.alert(isTrue(answer) ? ADDED : answer);
-  };
+  const { button, text } = await ctx.prompt(wishlistOffer(CAD), {
+    title: WISHLIST_TITLE,
+    buttons: ['Ok', 'Cancel'],
+    defaultText: '',
+  });
+  if (button !== 1) return;
+  const failure = wishlistQuantityFailure(text);
+  if (failure) return ctx.alert(failure);
+  const outcome = await ctx.api.orderServiceGet(
+    serviceUrl(ctx.store.getData('ORDER'), 'SubmitMSO', [
+      ['dealercode', state.dealerCode],
+      ['CAD', CAD],
+      ['MSOQty', text],
+    ]),
+    { loader: true },
+  );
+  if (outcome.kind === 'aborted') return;
+  if (outcome.kind === 'noAnswer' || isErrorStatus(outcome.status)) return ctx.errorMessageOnScreen();
+  // A bare text: read trimmed, as the service's other bare answers.
+  const answer = unwrapEnvelope(outcome.text, { trim: true });
+  return ctx.alert(isTrue(answer) ? ADDED : answer);
 }
 
 export const WISHLIST_MESSAGES = {
