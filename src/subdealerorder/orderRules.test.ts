@@ -7,6 +7,7 @@ import {
   mailBody,
   mailForm,
   orderForm,
+  orderProblems,
   orderTimestamp,
   orderXml,
   type PriceTerms,
@@ -111,6 +112,53 @@ describe('order', () => {
     [['', '4'], 4, [1]],
   ])('quantities %j total %d, refusing %j', (q, total, bad) =>
     expect(totalQuantity(q)).toEqual({ total, bad }),
+  );
+
+  const good = { sizeChosen: true, patternChosen: true, billing: '1216.00', quantity: '4' };
+  const stock = '* Quantity should not be greater than stock availability.';
+  it.each([
+    ['a good order', {}, [good], [], 4],
+    [
+      'no line or ship-to',
+      { productLineChosen: false, shipToChosen: false },
+      [good],
+      ['* Please select your product line.', '* Please select Ship To Code.'],
+      4,
+    ],
+    [
+      'an unchosen, unpriced second item',
+      {},
+      [good, { ...good, sizeChosen: false, patternChosen: false, billing: ' ' }],
+      [
+        '* Please select item2 tyre size.',
+        '* Please select item2 pattern name.',
+        '* Billing price can not be null.',
+      ],
+      8,
+    ],
+    [
+      'a bad quantity, no total rule',
+      {},
+      [good, { ...good, quantity: '1e1' }],
+      ['* Please enter item2 quantity.'],
+      4,
+    ],
+    ['too few in all', {}, [{ ...good, quantity: '3' }], ['* Total quantity cannot be less than 4.'], 3],
+    [
+      'each item to its own stock',
+      {},
+      [
+        { ...good, stockFigure: 3 },
+        { ...good, stockFigure: 4 },
+      ],
+      [stock],
+      8,
+    ],
+  ])('checks %s', (_, head, items, lines, quantity) =>
+    expect(orderProblems({ productLineChosen: true, shipToChosen: true, ...head, items })).toEqual({
+      message: lines.map((l) => `${l}\n`).join(''),
+      quantity,
+    }),
   );
 
   const parts = priceRule(1000, 28, terms(deal), '123')!;

@@ -1,8 +1,8 @@
-// The sub-dealer order's plain rules: the price build-up, the quantities, the
-// order timestamp, the order form with its item list, the order answer and
-// the two notices to the area manager.
+// The sub-dealer order's plain rules: the price build-up, the quantities and
+// the check before the order, the order timestamp, the order form with its
+// item list, the order answer and the two notices to the area manager.
 import { isWholeFromOne } from '../shell/kit/checks';
-import { fixedHalfUp, writeStamp, xmlDocument } from '../shell/kit/texts';
+import { fixedHalfUp, wholeNumber, writeStamp, xmlDocument } from '../shell/kit/texts';
 import type { Query } from '../shell/request';
 import { firstRow, parseJson } from '../shell/request';
 import type { Store } from '../shell/store';
@@ -132,6 +132,43 @@ export function totalQuantity(quantities: readonly string[]): { total: number; b
     else bad.push(i + 1);
   });
   return { total, bad };
+}
+
+/** An item as the check before the order sees it. */
+export interface ItemEntry {
+  sizeChosen: boolean;
+  patternChosen: boolean;
+  billing: string;
+  quantity: string;
+  /** The item's stock figure, once its stock answer has come. */
+  stockFigure?: number;
+}
+
+/**
+ * Everything that keeps the order from going, one line each in the form's
+ * order ("" when nothing does), and the total quantity of the good items.
+ */
+export function orderProblems(form: {
+  productLineChosen: boolean;
+  shipToChosen: boolean;
+  items: readonly ItemEntry[];
+}): { message: string; quantity: number } {
+  const lines: string[] = [];
+  if (!form.productLineChosen) lines.push('* Please select your product line.');
+  if (!form.shipToChosen) lines.push('* Please select Ship To Code.');
+  const { total: quantity, bad } = totalQuantity(form.items.map((item) => item.quantity));
+  form.items.forEach((item, i) => {
+    const n = i + 1;
+    if (!item.sizeChosen) lines.push(`* Please select item${n} tyre size.`);
+    if (!item.patternChosen) lines.push(`* Please select item${n} pattern name.`);
+    if (item.billing.trim() === '') lines.push('* Billing price can not be null.');
+    if (bad.includes(n)) lines.push(`* Please enter item${n} quantity.`);
+    // Each item is held to its own stock figure, once its stock answer has come.
+    if (item.stockFigure !== undefined && wholeNumber(item.quantity) > item.stockFigure)
+      lines.push('* Quantity should not be greater than stock availability.');
+  });
+  if (bad.length === 0 && quantity < 4) lines.push('* Total quantity cannot be less than 4.');
+  return { message: lines.map((l) => `${l}\n`).join(''), quantity };
 }
 
 /** One item as the order sends it. */
