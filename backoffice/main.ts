@@ -7,20 +7,19 @@ import { createServer, type IncomingHttpHeaders, type IncomingMessage, type Serv
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadData } from './data';
-import { type HostileMode, hostileAnswer, readHostile } from './hostile';
 import {
   type Answer,
-  answer,
   CONTENT_TYPES,
   json,
   type MultipartBody,
   type RecordedPart,
   type ServiceCall,
   type ServiceState,
-  serviceOf,
   text,
-} from './services';
+} from './answers';
+import { loadData } from './data';
+import { type HostileMode, hostileAnswer, readHostile } from './hostile';
+import { answer, serviceOf } from './services';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(HERE, '..');

@@ -2,9 +2,24 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { accountsMain } from './accounts';
+import {
+  type Answer,
+  CONTENT_TYPES,
+  DEFAULT_NAMESPACE,
+  envelope,
+  type Handler,
+  json,
+  param,
+  SERVICE_NAMES,
+  type ServiceCall,
+  type ServiceName,
+  type ServiceState,
+  text,
+} from './answers';
 import { crmAnswer } from './crm';
 import { darMain, darTwoWheeler } from './dar';
-import { findUser, type SampleData, sameId } from './data';
+import { findUser, sameId } from './data';
+import type { SampleData } from './dataTypes';
 import { dealsMain } from './deals';
 import { issueTrackingTickets } from './its';
 import { leadService } from './leads';
@@ -18,141 +33,7 @@ import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { targetsMain } from './targets';
 import { crmLists, warrantyMain } from './warranty';
 
-export interface Answer {
-  status: number;
-  body: string | Buffer;
-  contentType: string;
-  /** Sent piece by piece, without a Content-Length (a download of unknown size). */
-  streamed?: boolean;
-}
-
-/** A file kept by an upload or shipped with the sample data. */
-export interface StoredUpload {
-  type: string;
-  data: Buffer;
-}
-
-/** One part of a multipart body, in order: a field's value, or a file's name, type and size. */
-export interface RecordedPart {
-  name: string;
-  value?: string;
-  fileName?: string;
-  type?: string;
-  size?: number;
-}
-
-/** A multipart body as read: its parts in order, the files with their bytes. */
-export interface MultipartBody {
-  parts: RecordedPart[];
-  files: Map<string, { fileName: string; type: string; data: Buffer }>;
-}
-
-export const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf',
-  '.wasm': 'application/wasm',
-};
-
-export interface ServiceState {
-  data: SampleData;
-  /** The version that installed apps must have (GetAppVersionByPlatForm). */
-  version: string;
-  /** The second XML namespace some answers come under. */
-  secondNamespace: string;
-  /** Uploaded files by the name the stand-in gave them. */
-  uploads: Map<string, StoredUpload>;
-  /** The folder of the sample attachments. */
-  attachmentsDir: string;
-}
-
-export interface ServiceCall {
-  service: ServiceName;
-  /** The method (or page) name: the last segment of the path. */
-  name: string;
-  /** Query pairs, decoded, in order. */
-  query: URLSearchParams;
-  /** Form body pairs when the body is url-encoded. */
-  form: URLSearchParams;
-  /** The body when it is multipart. */
-  multipart?: MultipartBody;
-  /** The request's method, path and raw body (the claims back end routes by path and reads JSON bodies). */
-  httpMethod?: string;
-  path?: string;
-  body?: string;
-}
-
-const SERVICE_NAMES = [
-  'main',
-  'two-wheeler',
-  'issue-tracking',
-  'order',
-  'lead',
-  'crm',
-  'page',
-  'files',
-  'dev',
-] as const;
-export type ServiceName = (typeof SERVICE_NAMES)[number];
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
-
-const DEFAULT_NAMESPACE = 'http://tempuri.org/';
-
-export const json = (value: unknown, status = 200): Answer => ({
-  status,
-  body: JSON.stringify(value),
-  contentType: 'application/json; charset=utf-8',
-});
-
-export const text = (body: string, status = 200): Answer => ({
-  status,
-  body,
-  contentType: 'text/plain; charset=utf-8',
-});
-
 const html = (body: string): Answer => ({ status: 200, body, contentType: 'text/html; charset=utf-8' });
-
-/** The XmlStringEnvelope around a JSON text, as the web-service framework writes it. */
-export function envelope(inner: string, namespace = DEFAULT_NAMESPACE): Answer {
-  return {
-    status: 200,
-    body: `<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="${namespace}">${inner}</string>`,
-    contentType: 'text/xml; charset=utf-8',
-  };
-}
-
-/** A parameter from the query, or else from a url-encoded form body (the services accept both). */
-export const param = (call: ServiceCall, name: string): string =>
-  call.query.get(name) ?? call.form.get(name) ?? '';
-
-/** A JSON body that holds one object (a record), or undefined for anything else. */
-export function jsonRecord(body: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(body);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const escapeHtml = (s: string): string =>
   s.replace(
