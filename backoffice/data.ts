@@ -59,3 +59,9 @@ export const sameId = (a: string, b: string): boolean => a.toUpperCase() === b.t
 export function findUser(data: SampleData, id: string): SampleUser | undefined {
   return data.users.find((u) => sameId(u.login, id));
 }
+
+/** The entry of `record` whose key is `code` (codes compare upper-cased). */
+export function byCode<T>(record: Record<string, T>, code: string): T | undefined {
+  const key = Object.keys(record).find((k) => sameId(k, code));
+  return key === undefined ? undefined : record[key];
+}
