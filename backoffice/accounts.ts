@@ -1,15 +1,7 @@
 // A dealer's current deposit (RAS rows) and open amounts, for the account summary.
-import { type Row, sameId } from './data';
-import { type Answer, json, param, type ServiceCall, type ServiceState } from './services';
-
-export interface AccountsData {
-  /** RAS rows by dealer code. */
-  ras: Record<string, Row[]>;
-  /** Open amounts by dealer code. */
-  outstanding: Record<string, Row[]>;
-}
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
+import { type Handler, json, param } from './answers';
+import { sameId } from './data';
+import type { Row } from './dataTypes';
 
 /** The rows kept under `code` (codes compare upper-cased), none when there are none. */
 function rowsOf(record: Record<string, Row[]>, code: string): Row[] {

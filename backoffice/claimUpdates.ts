@@ -1,8 +1,8 @@
 // The claims back end's writes to a stored claim: the inspection and the
 // courier dispatch. Members sent as null change nothing; a success moves the
 // claim on, so the search shows its new status.
-import type { ClaimsData, Row } from './data';
-import { type Answer, json, jsonRecord, text } from './services';
+import { type Answer, json, jsonRecord, text } from './answers';
+import type { ClaimsData, Row } from './dataTypes';
 
 interface UpdateCall {
   body: string;

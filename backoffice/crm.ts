@@ -1,9 +1,10 @@
 // The claims back end (CRM wrapper API): POST /CRMWrapperAPI/<controller>/<method>
 // with the passcode in the query; plain JSON answers from the claims sample data.
 import { randomUUID } from 'node:crypto';
+import { type Answer, json, jsonRecord, type ServiceCall, type ServiceState, text } from './answers';
 import { claimUpdates } from './claimUpdates';
-import { type BindingRow, type ClaimListRow, type ClaimsData, type Row, sameId } from './data';
-import { type Answer, json, jsonRecord, type ServiceCall, type ServiceState, text } from './services';
+import { sameId } from './data';
+import type { BindingRow, ClaimListRow, ClaimsData, Row } from './dataTypes';
 
 /** The passcode the app is built with (the same setting, the same default). */
 export const CRM_PASSCODE = process.env.VITE_WEBSERVICE_PASSCODE || 'standin-passcode';

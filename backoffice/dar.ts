@@ -2,28 +2,9 @@
 // planner (two-wheeler service), and the sales team's report with its lists
 // (main service). Reports filed are kept in memory. Who files or reads is
 // taken from the stand-in's own user records, never from a role the app sends.
-import { type Row, sameId } from './data';
-import { type Answer, json, param, type ServiceCall, type ServiceState } from './services';
+import { type Handler, json, param, type ServiceState } from './answers';
+import { sameId } from './data';
 import { roleOf } from './subdealers';
-
-export interface DarData {
-  visitors: Row[];
-  performTypes: Row[];
-  /** Each area manager's planned activities, by day of the current month. */
-  planned: Record<string, Array<{ day: number; Remark: string }>>;
-  activityTypes: Row[];
-  purposes: Row[];
-  states: Row[];
-  /** Cities by `state_id`. */
-  cities: Record<string, Row[]>;
-  /** The sales team's sub-dealers outside the main dealer network, by sales person. */
-  nonQxSubdealers: Record<string, Row[]>;
-  /** Area managers' reports: the form's fields and who filed them. */
-  filed: Row[];
-  filedBySalesTeam: Row[];
-}
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
 
 const byKey = <T>(record: Record<string, T>, key: string): T | undefined =>
   Object.entries(record).find(([k]) => sameId(k, key))?.[1];

@@ -1,52 +1,10 @@
 // The deal services: the create form's lists and lookups, the deal limits and
 // offers, both inserts, the listing and the approval decision, over one store
 // of deal records (deals, exposures and zero deals).
-import { findUser, type Row, type SampleData, sameId } from './data';
-import { type Answer, json, param, type ServiceCall, type ServiceState } from './services';
+import { type Answer, type Handler, json, param, type ServiceCall, type ServiceState } from './answers';
+import { findUser, sameId } from './data';
+import type { DealRecord, Row, SampleData } from './dataTypes';
 
-export interface DealRecord extends Row {
-  id: number;
-  TypeOff: 'Deal' | 'Exposure' | 'Zero';
-  /** The creator's login name. */
-  createdby: string;
-  ProductLineID: number | string | null;
-  discountpercentage: number | null;
-  IsApproved: boolean | null | string;
-  /** "A" when approved at creation, "F" when it went up for approval. */
-  LimitFlag: 'A' | 'F';
-  RSMFlag: string | null;
-  ZSMFlag: string | null;
-  CDFlag: string | null;
-  /** A zero deal's state: open for its dealer, ordered, or rejected (open to reassignment). */
-  ZeroStatus?: 'open' | 'ordered' | 'rejected';
-}
-
-export interface DealsData {
-  /** Product line ids of each area manager (`GetAMProductlineDetails`). */
-  amProductLines: Record<string, number[]>;
-  salesUserDealers: Array<{
-    AccountNumber: string;
-    DealerName: string;
-    Users: string[];
-    ProductLines: number[];
-  }>;
-  /** Sizes and patterns by product line id. */
-  sizes: Record<string, Row[]>;
-  patterns: Record<string, Row[]>;
-  /** Every size and pattern pair there is, with its CAI when it has one. */
-  variants: Array<{ Product_ID: number; Variant_Name: string; Variant_Id?: string }>;
-  endUsers: Record<string, Row[]>;
-  config: Row[];
-  offers: Row[];
-  nextId: number;
-  records: DealRecord[];
-  /** The exposure limits of each role (`GetDealExposureConfiguration`). */
-  exposureConfig: Row[];
-  /** The users of the user report. */
-  reportUsers: Row[];
-}
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
 const APPROVERS = ['RSM', 'ZSM', 'CD'] as const;
 type Approver = (typeof APPROVERS)[number];
 

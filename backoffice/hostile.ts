@@ -1,7 +1,7 @@
 // The hostile mode: every method answers with one bad-day kind until reset. It
 // works on the answer a method has already produced, so a new handler gets it
 // without a line of its own.
-import { type Answer, json, text } from './services';
+import { type Answer, json, text } from './answers';
 
 export const HOSTILE_KINDS = [
   'notJson',

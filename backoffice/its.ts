@@ -1,42 +1,15 @@
 // The issue-tracking service's master data, tickets, their lists, history and
 // re-assignment, answered in plain JSON from data/its.json; writes are kept in memory.
-// services.ts spreads these handlers into its issue-tracking table, so this
-// module is reached through it, never imported first.
-import type { Row } from './data';
-import { type Answer, json, param, type ServiceCall, type ServiceState } from './services';
+// services.ts spreads these handlers into its issue-tracking table.
+import { type Handler, json, param, type ServiceCall } from './answers';
+import type { ItsData, ItsEntry, Row } from './dataTypes';
 
-interface Entry {
-  id: number;
-  title: string;
-}
-
-export interface ItsData {
-  locations: Entry[];
-  departments: Array<Entry & { locationId: number; types?: Entry[] }>;
-  categories: Array<Entry & { departmentId: number }>;
-  subCategories: Array<Entry & { categoryId: number; owner: string; ownername: string; tatDays: number }>;
-  /** Each user's location permission and the categories the user owns. */
-  users: Record<
-    string,
-    { allowlocation: boolean; LocatinId: number; DeptId: number; ownedCategories: number[] }
-  >;
-  /** Display names of the users who raise tickets. */
-  userNames: Record<string, string>;
-  firstTicketId: number;
-  /** Tickets as the ticket lists give them, newest last; `escalated` is the stand-in's own mark. */
-  tickets: Row[];
-  /** The owners each manager answers for (escalations and re-assignments). */
-  managers: Record<string, string[]>;
-  /** Each ticket's history entries by ticket id, oldest first. */
-  history: Record<string, Row[]>;
-  firstHistoryId: number;
-}
-
-const entries = (rows: Entry[]) => rows.map(({ id, title }) => ({ id, title }));
+const entries = (rows: ItsEntry[]) => rows.map(({ id, title }) => ({ id, title }));
 const sameUser = (a: string, b: string) => a.toUpperCase() === b.toUpperCase();
 const userOf = (its: ItsData, login: string) =>
   Object.entries(its.users).find(([name]) => sameUser(name, login))?.[1];
-const byId = <T extends Entry>(rows: T[], id: string): T | undefined => rows.find((r) => String(r.id) === id);
+const byId = <T extends ItsEntry>(rows: T[], id: string): T | undefined =>
+  rows.find((r) => String(r.id) === id);
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -46,8 +19,6 @@ function resolvedDateText(d: Date): string {
   const clock = `${pad2(h)}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
   return `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}/${d.getFullYear()} ${clock}`;
 }
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
 
 const ticketCreation: Record<string, Handler> = {
   GetCategoryByOwnerId(call, { data: { its } }) {

@@ -1,15 +1,8 @@
 // The lead service: a dealer's lead counts, its leads, and status and rating
 // updates sent by PUT with a JSON body, answered from data/leads.json; updates
 // stay in memory until a reset. services.ts lists these handlers in its blocks.
-import type { Row } from './data';
-import { type Answer, json, jsonRecord, param, type ServiceCall, type ServiceState } from './services';
-
-export interface LeadsData {
-  /** Leads by the dealer code that owns them. */
-  leads: Record<string, Row[]>;
-}
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
+import { type Handler, json, jsonRecord, param, type ServiceState } from './answers';
+import type { Row } from './dataTypes';
 
 const leadsOf = (state: ServiceState, dealer: string): Row[] =>
   Object.hasOwn(state.data.leads.leads, dealer) ? (state.data.leads.leads[dealer] ?? []) : [];

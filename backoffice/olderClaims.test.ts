@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { answer, type ServiceName } from './services';
+import type { ServiceName } from './answers';
+import { answer } from './services';
 import { freshState } from './testState';
 
 const fresh = () =>

@@ -2,26 +2,10 @@
 // answered from data/olderClaims.json; its patterns and sizes are the catalogue's,
 // whose line-wide lists the sub-dealer order block answers. Registered claims and
 // decisions stay in memory until a reset. services.ts lists these handlers in its blocks.
-import type { Row } from './data';
-import { type Answer, json, param, type ServiceCall, type ServiceState } from './services';
+import { type Handler, json, param, type ServiceCall, type ServiceState } from './answers';
+import type { Row, VehicleEntry } from './dataTypes';
 
-/** A vehicle make or model with the catalogue variants that fit it. */
-interface Listed extends Row {
-  sizes: string[];
-}
-
-export interface OlderClaimsData {
-  claimTypes: Row[];
-  makes: Listed[];
-  models: Listed[];
-  nextClaimId: number;
-  /** The claims as GetClaim lists them; `refuseDecisions` makes every decision on it answer "false". */
-  claims: Row[];
-}
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
-
-const withSize = (rows: Listed[], size: string) =>
+const withSize = (rows: VehicleEntry[], size: string) =>
   rows.filter((r) => r.sizes.some((s) => String(s) === size)).map(({ sizes: _s, ...row }) => row);
 
 /** The claim the form named, looked up by number; undefined for anything else. */

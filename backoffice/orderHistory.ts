@@ -1,37 +1,10 @@
 // The dealer's order history, wishlist, purchases and stock list, answered from
 // data/orderHistory.json with dates counted back from today; wishlist requests
 // and saved orders are kept in memory until a reset. services.ts spreads these
-// handlers into its tables, so this module is reached through it.
-import { type Row, type SampleData, sameId } from './data';
-import { type Answer, envelope, json, param, type ServiceCall, type ServiceState } from './services';
-
-export interface HistoryOrder {
-  Order_ID: number;
-  Order_OnlineNo: string;
-  DealerCode: string;
-  /** Days before today the order was placed (saved orders carry their own `placed`). */
-  daysAgo?: number;
-  placed?: number;
-  Order_Status: string;
-  lines: Row[];
-}
-
-export interface WishlistRequest extends Row {
-  DealerCode: string;
-  daysAgo?: number;
-  /** Milliseconds of the request's creation (kept for requests recorded by the stand-in). */
-  created?: number;
-}
-
-export interface OrderHistoryData {
-  orders: HistoryOrder[];
-  wishlist: WishlistRequest[];
-  stockEntry: Row[];
-  cancelReasons: Row[];
-  purchasePatterns: string[];
-}
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
+// handlers into its tables.
+import { envelope, type Handler, json, param, type ServiceCall } from './answers';
+import { sameId } from './data';
+import type { HistoryOrder, SampleData, WishlistRequest } from './dataTypes';
 
 const DAY = 86_400_000;
 const PAGE = 10;

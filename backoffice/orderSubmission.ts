@@ -1,11 +1,9 @@
 // The order service's save, hold, release and payment result, and the online
 // payment pages. Saved orders join the order history (recordOrder), so the
 // order lists show them; a paid order turns "Confirmed", a held one "Hold".
-import type { Row } from './data';
+import { type Answer, envelope, type Handler, param, type ServiceState } from './answers';
+import type { Row } from './dataTypes';
 import { recordOrder } from './orderHistory';
-import { type Answer, envelope, param, type ServiceCall, type ServiceState } from './services';
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
 
 const escapeHtml = (s: string): string =>
   s.replace(

@@ -1,10 +1,7 @@
 // Schemes and offers (two-wheeler service), the area manager's cheque register and
 // the pay-in slips (main service). Schemes and cheques live as long as the sample data.
-import type { SampleData } from './data';
-import { type Answer, json, param, type ServiceCall, type ServiceState, text } from './services';
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
-type Row = Record<string, unknown>;
+import { type Answer, type Handler, json, param, type ServiceCall, type ServiceState, text } from './answers';
+import type { Row, SampleData } from './dataTypes';
 
 interface Register {
   schemes: Row[];

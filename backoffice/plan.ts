@@ -2,50 +2,17 @@
 // messages with the one-time password (kept in an outbox, never sent), the
 // tyre barcodes of the CRM, and the customer complaints.
 import { randomUUID } from 'node:crypto';
-import type { SampleData } from './data';
-import { type Answer, json, param, type ServiceCall, type ServiceState, text } from './services';
-
-/** The built-in service account the app is built with (the same settings, the same defaults). */
-const ACCOUNT = {
-  user: process.env.VITE_SERVICE_USER_ID || 'TPSVC01',
-  password: process.env.VITE_SERVICE_PASSWORD || '246810',
-};
-const accountOk = (call: ServiceCall) =>
-  param(call, 'UserID') === ACCOUNT.user && param(call, 'Password') === ACCOUNT.password;
-
-export interface OutboxMessage {
-  mobile: string;
-  body: string;
-  /** The four-digit password the body carries, if any. */
-  otp: string;
-  at: number;
-}
-
-export interface Complaint {
-  ticketnumber: string;
-  dealer: string;
-  customerid: string;
-  mobile: string;
-  tec_externalstatus: string;
-  /** As the service writes it: "MM/DD/YYYY hh:mm". */
-  createdon: string;
-  createdAt: number;
-  query: Array<[string, string]>;
-}
-
-export interface PlanData {
-  /** The premium per tyre (`Cost`) by size (`ProductVariantId`); a size absent has no rows. */
-  premiums: Record<string, string>;
-  /** Barcodes the CRM knows, with their tyre's id. */
-  barcodes: Record<string, string>;
-  /** Sample complaints made at each load: `count` of `dealer`. */
-  sampleComplaints: { dealer: string; count: number };
-  /** Made when first needed. */
-  outbox?: OutboxMessage[];
-  complaints?: Complaint[];
-}
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
+import {
+  type Answer,
+  type Handler,
+  json,
+  param,
+  type ServiceCall,
+  type ServiceState,
+  serviceAccountOk,
+  text,
+} from './answers';
+import type { Complaint, OutboxMessage, SampleData } from './dataTypes';
 
 const PAGE_SIZE = 10;
 const HOUR = 3_600_000;
@@ -148,14 +115,14 @@ export const planMain: Record<string, Handler> = {
     return json(cost === undefined ? [] : [{ Cost: cost }]);
   },
   SendFreeTextSMS(call, { data }) {
-    if (!accountOk(call)) return json({ Status: 'False', Message: 'Invalid user' });
+    if (!serviceAccountOk(call)) return json({ Status: 'False', Message: 'Invalid user' });
     const body = param(call, 'SMSbody');
     const otp = / is (\d{4})\. /.exec(body)?.[1] ?? '';
     outboxOf(data).push({ mobile: param(call, 'MobileMo'), body, otp, at: Date.now() });
     return json({ Status: 'True', Message: 'Message queued' });
   },
   GetBarCodeGUIDFromCRM(call, { data }) {
-    if (!accountOk(call)) return json({ BarCodeCRMGUID: 'Invalid user' });
+    if (!serviceAccountOk(call)) return json({ BarCodeCRMGUID: 'Invalid user' });
     const barcode = param(call, 'Barcode').trim().toUpperCase();
     const known = data.warranty.barcodes[barcode];
     if (known) return json({ BarCodeCRMGUID: known });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { answer, type ServiceName, type ServiceState } from './services';
+import type { ServiceName, ServiceState } from './answers';
+import { answer } from './services';
 import { freshState } from './testState';
 
 const FILE = { type: 'image/jpeg', data: Buffer.from('jpeg') };

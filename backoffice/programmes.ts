@@ -1,17 +1,7 @@
 // Customer and retail programmes: the testimonial's vehicle lists and its
 // write (states and cities are the daily-activity block's). Sample rows are kept here: they are few and fixed.
-import { json, param, type ServiceCall, type ServiceState } from './services';
+import { type Handler, json, param, type ServiceState, serviceAccountOk } from './answers';
 
-type Answer = ReturnType<typeof json>;
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
-
-const ACCOUNT = {
-  user: process.env.VITE_SERVICE_USER_ID || 'TPSVC01',
-  password: process.env.VITE_SERVICE_PASSWORD || '246810',
-};
-const accountOk = (call: ServiceCall) =>
-  param(call, 'UserID') === ACCOUNT.user && param(call, 'Password') === ACCOUNT.password;
-// Built per call: this module loads while services.ts is still being read.
 const noAccount = () => json([{ Message: 'Invalid service account.' }]);
 
 const MAKES: Record<string, Array<{ VehicleMakeId: number; VehicleMakeName: string }>> = {
@@ -44,7 +34,7 @@ const CONDITIONS = [
 const listOf =
   <T>(table: Record<string, T[]>, key: string): Handler =>
   (call) =>
-    accountOk(call)
+    serviceAccountOk(call)
       ? json(Object.hasOwn(table, param(call, key)) ? table[param(call, key)] : [])
       : noAccount();
 
@@ -108,7 +98,7 @@ const REQUIRED = ['Headline', 'ProductLine', 'Name', 'Mobile', 'City', 'Document
 
 const createTestimonial: Handler = (call, state) => {
   const { uploads } = state;
-  if (!accountOk(call)) return noAccount();
+  if (!serviceAccountOk(call)) return noAccount();
   if (REQUIRED.some((k) => param(call, k) === ''))
     return json([{ Message: 'Testimonial details incomplete.' }]);
   // Only files this service stored may be named.
@@ -265,7 +255,7 @@ export const programmesMain: Record<string, Handler> = {
   GetVehicleMakeDetailsByProductLine: listOf(MAKES, 'ProductLine'),
   GetVehicleModelByVehicleMakeID: listOf(MODELS, 'vehicleMakeId'),
   GetDrivingConditionByProductLine: (call) =>
-    accountOk(call) ? json(param(call, 'ProductLine') === '' ? [] : CONDITIONS) : noAccount(),
+    serviceAccountOk(call) ? json(param(call, 'ProductLine') === '' ? [] : CONDITIONS) : noAccount(),
   CreateTestimonial: createTestimonial,
   GetCouponCodeDetails: couponDetails,
   UpdateFnFInvoiceDetails: updateInvoice,

@@ -1,11 +1,23 @@
-// The service methods the stand-in answers, by service, in the formats the app reads.
-import { readdirSync, readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+// The service methods the stand-in answers, by service: the logins and the main
+// tables here, each feature's methods a block of its own module, and the router.
 import { accountsMain } from './accounts';
+import {
+  type Answer,
+  type Handler,
+  json,
+  param,
+  SERVICE_NAMES,
+  type ServiceCall,
+  type ServiceName,
+  type ServiceState,
+  text,
+} from './answers';
 import { crmAnswer } from './crm';
 import { darMain, darTwoWheeler } from './dar';
-import { findUser, type SampleData, sameId } from './data';
+import { byCode, findUser, sameId } from './data';
+import { dealerOrderMain, dealerOrderOrder } from './dealerOrder';
 import { dealsMain } from './deals';
+import { attachment, devRows, uploadMethods } from './files';
 import { issueTrackingTickets } from './its';
 import { leadService } from './leads';
 import { olderClaimsMain, olderClaimsTwoWheeler } from './olderClaims';
@@ -18,141 +30,7 @@ import { subdealerMain, subdealerTwoWheeler } from './subdealers';
 import { targetsMain } from './targets';
 import { crmLists, warrantyMain } from './warranty';
 
-export interface Answer {
-  status: number;
-  body: string | Buffer;
-  contentType: string;
-  /** Sent piece by piece, without a Content-Length (a download of unknown size). */
-  streamed?: boolean;
-}
-
-/** A file kept by an upload or shipped with the sample data. */
-export interface StoredUpload {
-  type: string;
-  data: Buffer;
-}
-
-/** One part of a multipart body, in order: a field's value, or a file's name, type and size. */
-export interface RecordedPart {
-  name: string;
-  value?: string;
-  fileName?: string;
-  type?: string;
-  size?: number;
-}
-
-/** A multipart body as read: its parts in order, the files with their bytes. */
-export interface MultipartBody {
-  parts: RecordedPart[];
-  files: Map<string, { fileName: string; type: string; data: Buffer }>;
-}
-
-export const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.pdf': 'application/pdf',
-  '.wasm': 'application/wasm',
-};
-
-export interface ServiceState {
-  data: SampleData;
-  /** The version that installed apps must have (GetAppVersionByPlatForm). */
-  version: string;
-  /** The second XML namespace some answers come under. */
-  secondNamespace: string;
-  /** Uploaded files by the name the stand-in gave them. */
-  uploads: Map<string, StoredUpload>;
-  /** The folder of the sample attachments. */
-  attachmentsDir: string;
-}
-
-export interface ServiceCall {
-  service: ServiceName;
-  /** The method (or page) name: the last segment of the path. */
-  name: string;
-  /** Query pairs, decoded, in order. */
-  query: URLSearchParams;
-  /** Form body pairs when the body is url-encoded. */
-  form: URLSearchParams;
-  /** The body when it is multipart. */
-  multipart?: MultipartBody;
-  /** The request's method, path and raw body (the claims back end routes by path and reads JSON bodies). */
-  httpMethod?: string;
-  path?: string;
-  body?: string;
-}
-
-const SERVICE_NAMES = [
-  'main',
-  'two-wheeler',
-  'issue-tracking',
-  'order',
-  'lead',
-  'crm',
-  'page',
-  'files',
-  'dev',
-] as const;
-export type ServiceName = (typeof SERVICE_NAMES)[number];
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
-
-const DEFAULT_NAMESPACE = 'http://tempuri.org/';
-
-export const json = (value: unknown, status = 200): Answer => ({
-  status,
-  body: JSON.stringify(value),
-  contentType: 'application/json; charset=utf-8',
-});
-
-export const text = (body: string, status = 200): Answer => ({
-  status,
-  body,
-  contentType: 'text/plain; charset=utf-8',
-});
-
 const html = (body: string): Answer => ({ status: 200, body, contentType: 'text/html; charset=utf-8' });
-
-/** The XmlStringEnvelope around a JSON text, as the web-service framework writes it. */
-export function envelope(inner: string, namespace = DEFAULT_NAMESPACE): Answer {
-  return {
-    status: 200,
-    body: `<?xml version="1.0" encoding="utf-8"?>\r\n<string xmlns="${namespace}">${inner}</string>`,
-    contentType: 'text/xml; charset=utf-8',
-  };
-}
-
-/** A parameter from the query, or else from a url-encoded form body (the services accept both). */
-export const param = (call: ServiceCall, name: string): string =>
-  call.query.get(name) ?? call.form.get(name) ?? '';
-
-/** A JSON body that holds one object (a record), or undefined for anything else. */
-export function jsonRecord(body: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(body);
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const escapeHtml = (s: string): string =>
   s.replace(
@@ -177,178 +55,10 @@ function login(method: string): Handler {
   };
 }
 
-function productLineDetails(call: ServiceCall, { data, secondNamespace }: ServiceState): Answer {
-  const code = param(call, 'DealerCode');
-  const { names, byDealer } = data.productLines;
-  const key = Object.keys(byDealer).find((k) => sameId(k, code));
-  const rows = (key ? byDealer[key] : undefined)?.map((id) => ({
-    ProductLine_ID: id,
-    ProductLine_name: names[String(id)] ?? '',
-  }));
-  const second = key !== undefined && data.productLines.secondNamespace.some((k) => sameId(k, key));
-  return envelope(JSON.stringify(rows ?? []), second ? secondNamespace : DEFAULT_NAMESPACE);
-}
-
-// ----- dealer order screen ---------------------------------------------------
-
-/** The entry of `record` whose key is `code` (codes compare upper-cased). */
-function byCode<T>(record: Record<string, T>, code: string): T | undefined {
-  const key = Object.keys(record).find((k) => sameId(k, code));
-  return key === undefined ? undefined : record[key];
-}
-
-const ordering: Record<string, Handler> = {
-  GetMinimumOrderQty: (_call, { data }) => envelope(JSON.stringify([data.ordering.minimumOrderQty])),
-  FillBillToandConfigDetails(call, { data }) {
-    const row = byCode(data.ordering.billTo, param(call, 'delercode'));
-    return envelope(JSON.stringify(row ? [row] : []));
-  },
-  FillShipToCode: (call, { data }) =>
-    envelope(JSON.stringify(byCode(data.ordering.shipTos, param(call, 'BillTo')) ?? [])),
-  FillShipToLocation(call, { data }) {
-    const row = byCode(data.ordering.locations, param(call, 'ShipTo'));
-    return envelope(JSON.stringify(row ? [row] : []));
-  },
-  BindWareHouse: (call, { data }) =>
-    envelope(JSON.stringify(byCode(data.ordering.warehouses, param(call, 'ShipTo')) ?? [])),
-  GetTotalBlankChequeAmountForDay: (call, { data }) =>
-    envelope(byCode(data.ordering.blankChequeTotal, param(call, 'Dealercode')) ?? '0'),
-  GetTotalFilledChequeAmountForDay: (call, { data }) =>
-    envelope(byCode(data.ordering.filledChequeTotal, param(call, 'Dealercode')) ?? '0'),
-};
-
-// The order screen's payment panel: the fresh balance, registrations of payment
-// rows and cheques, the dealer's cheques and open invoices.
-let registrations = 0;
-const registered = () => envelope(JSON.stringify([{ Id: ++registrations, Status: 'Saved' }]));
-const payments: Record<string, Handler> = {
-  GetAvilableBalance(call, { data }) {
-    const row = byCode(data.dealerOrderConfig, param(call, 'DealerCode'));
-    return envelope(JSON.stringify(row ? [{ AvailableBalance: row.AvilableBalance }] : []));
-  },
-  RTGSNEFTAdd(call) {
-    if (param(call, 'PaymentType') !== 'Rebate') return registered();
-    const row = {
-      PaymentTypeName: 'Rebate',
-      BankName: 'Rebate',
-      Amount: param(call, 'RTGSAmount'),
-      Remarks: 'Order Rebate',
-      PaymentType: 'Rebate',
-    };
-    return envelope(JSON.stringify([row]));
-  },
-  RTGSCheck: (call, { data }) =>
-    envelope(
-      data.ordering.payments.usedTransferNumbers.some((n) => sameId(n, param(call, 'RTGSNumber')))
-        ? '1'
-        : '0',
-    ),
-  LoadBlankCheque: (call, { data }) =>
-    envelope(JSON.stringify(byCode(data.ordering.payments.blankCheques, param(call, 'UserName')) ?? [])),
-  LoadFilledCheque: (call, { data }) =>
-    envelope(JSON.stringify(byCode(data.ordering.payments.filledCheques, param(call, 'UserName')) ?? [])),
-  GettingSelectedChequeList: () => registered(),
-  GetOpenInvoices: (call, { data }) =>
-    envelope(JSON.stringify(byCode(data.ordering.payments.openInvoices, param(call, 'UserName')) ?? [])),
-};
-
-// The catalogue of the order screen: sizes and patterns that filter each other,
-// the variant of a pair, its price, stock, daily limit and flap and tube rows.
-type Variant = SampleData['catalogue']['variants'][number];
-
-/** The variants a size or pattern list offers: product line (0 = all), rim size (17 = large car rims), order kind. */
-function offered(call: ServiceCall, { data }: ServiceState): Variant[] {
-  const line = Number(param(call, 'ProductLine') || '0');
-  const largeRims = param(call, 'RimSize') === '17';
-  const kind = param(call, 'OrderType');
-  return data.catalogue.variants.filter(
-    (v) =>
-      (line === 0 || v.ProductLine_ID === line) &&
-      (!largeRims || (v.ProductLine_ID === 1 && Number(v.Variant_Rimsize) >= 17)) &&
-      (!v.orderTypes || v.orderTypes.includes(kind)),
-  );
-}
-
-const unique = <T>(rows: T[], key: (row: T) => unknown): T[] =>
-  rows.filter((row, i) => rows.findIndex((other) => key(other) === key(row)) === i);
-
-const variantOf = (data: SampleData, cad: string) => data.catalogue.variants.find((v) => v.CAD === cad);
-
-const catalogue: Record<string, Handler> = {
-  FillTyre(call, state) {
-    const pattern = param(call, 'PatternName');
-    const rows = offered(call, state).filter((v) => pattern === '' || String(v.Product_ID) === pattern);
-    return envelope(
-      JSON.stringify(unique(rows, (v) => v.Variant_Name).map((v) => ({ Variant_Name: v.Variant_Name }))),
-    );
-  },
-  FillPattern(call, state) {
-    const size = param(call, 'TyreSize');
-    const rows = offered(call, state).filter((v) => size === '' || v.Variant_Name === size);
-    return envelope(
-      JSON.stringify(
-        unique(rows, (v) => v.Product_ID).map((v) => ({
-          Product_ID: v.Product_ID,
-          Product_Name: v.Product_Name,
-        })),
-      ),
-    );
-  },
-  GetVariantIdByProductIdandVarName(call, state) {
-    const v = offered(call, state).find(
-      (r) =>
-        String(r.Product_ID) === param(call, 'patternname') && r.Variant_Name === param(call, 'tyresize'),
-    );
-    if (!v) return envelope('[]');
-    const {
-      stock: _s,
-      companions: _c,
-      MRP: _m,
-      orderTypes: _o,
-      IsMOQ: _i,
-      Max_Qty: _x,
-      Order_Qty: _q,
-      ...row
-    } = v;
-    return envelope(JSON.stringify([row]));
-  },
-  GetMRP: (call, { data }) => envelope(variantOf(data, param(call, 'CAD'))?.MRP ?? ''),
-  GetQtyByWarehouse(call, { data }) {
-    const v = variantOf(data, param(call, 'CAD'));
-    const codes = ['WH1', 'WH2', 'WH3'].map((k) => param(call, k)).filter((c) => c !== '');
-    return envelope(
-      JSON.stringify({ data: codes.map((warehouse) => ({ warehouse, quantity: v?.stock[warehouse] ?? 0 })) }),
-    );
-  },
-  CheckIsItemMOQ(call, { data }) {
-    const v = variantOf(data, param(call, 'CAD'));
-    return envelope(
-      JSON.stringify([
-        {
-          IsMOQ: v?.IsMOQ ?? false,
-          Max_Qty: v?.Max_Qty ?? null,
-          Order_Qty: v?.Order_Qty ?? null,
-          MOQ_Qty: 0,
-        },
-      ]),
-    );
-  },
-  GatFlapTubeByCAD: (call, { data }) =>
-    envelope(JSON.stringify(variantOf(data, param(call, 'CAD'))?.companions ?? [])),
-};
-
-/** The order menu's access check: plain JSON, `Value` 0 to allow, else the refusal. */
-function checkOrderMenuAccess(call: ServiceCall, { data }: ServiceState): Answer {
-  const value = byCode(data.ordering.access, param(call, 'Dealercode'));
-  return json({ Value: value ?? 'Your dealer code is not set up for ordering.' });
-}
-
 const main: Record<string, Handler> = {
   validateDealer: login('validateDealer'),
   validateSalesUserProductLine: login('validateSalesUserProductLine'),
   GetAppVersionByPlatForm: (_call, { version }) => json([{ Version: version }]),
-  GetProductLineDetails: productLineDetails,
-  CheckOrderMenuAccessDealer: checkOrderMenuAccess,
   updChangePasswordandLoginFlag(call, { data }) {
     const user = findUser(data, param(call, 'struserid'));
     if (!user || user.password !== param(call, 'strcurrentpassword'))
@@ -382,19 +92,6 @@ const issueTracking: Record<string, Handler> = {
   ...issueTrackingTickets,
 };
 
-const order: Record<string, Handler> = {
-  ...ordering,
-  ...payments,
-  ...catalogue,
-  GetProductLineDetails: productLineDetails,
-  GetDealerBasicDetailsForOrder(call, { data }) {
-    const code = param(call, 'DealerCode');
-    const key = Object.keys(data.dealerOrderConfig).find((k) => sameId(k, code));
-    const row = key === undefined ? undefined : data.dealerOrderConfig[key];
-    return envelope(JSON.stringify(row ? [row] : []));
-  },
-};
-
 const pages: Record<string, Handler> = {
   'tarvosel-pelmar': (_call, { version }) =>
     page(
@@ -424,80 +121,6 @@ const dealerLists: Record<string, Handler> = {
   },
 };
 
-// ----- uploads, attachments and development rows ------------------------------------
-
-/**
- * A FileUploadCall: keeps the file of `field` under a name of the stand-in's own
- * (never the client's path, whose extension alone it keeps) and answers the
- * UploadAnswer; a missing or empty file answers an empty name.
- */
-function upload(field: string): Handler {
-  return (call, state) => {
-    const file = call.multipart?.files.get(field);
-    if (!file || file.data.length === 0) return json({ fileName: '' });
-    const ext = /\.[A-Za-z0-9]{1,5}$/.exec(file.fileName)?.[0] ?? '';
-    const name = `upload-${state.uploads.size + 1}${ext.toLowerCase()}`;
-    state.uploads.set(name, { type: file.type || 'application/octet-stream', data: file.data });
-    return json({ fileName: name });
-  };
-}
-
-/** GET /attachments/<name>: a sample attachment or an uploaded file. */
-function attachment(call: ServiceCall, state: ServiceState): Answer {
-  let name: string;
-  try {
-    name = decodeURIComponent(call.name);
-  } catch {
-    return text('Not a file name.', 404);
-  }
-  const uploaded = state.uploads.get(name);
-  if (uploaded) return { status: 200, body: uploaded.data, contentType: uploaded.type };
-  // Only names the folder lists: an address can never reach beyond it.
-  const known = readdirSync(state.attachmentsDir).includes(name) ? name : undefined;
-  if (!known) return text(`No attachment "${name}".`, 404);
-  return {
-    status: 200,
-    body: readFileSync(join(state.attachmentsDir, known)),
-    contentType: CONTENT_TYPES[extname(known).toLowerCase()] ?? 'application/octet-stream',
-    streamed: known === 'streamed.txt',
-  };
-}
-
-const DEV_ROWS = 1000;
-const DAY = 86_400_000;
-
-/** Sample rows for list demos: a ServerDate, a text holding markup, an amount. */
-function devRows(call: ServiceCall): Answer {
-  const page = Math.max(1, Number.parseInt(param(call, 'intpageno'), 10) || 1);
-  const size = Math.min(DEV_ROWS, Math.max(1, Number.parseInt(param(call, 'size'), 10) || 100));
-  const rows = [];
-  for (let i = (page - 1) * size + 1; i <= Math.min(DEV_ROWS, page * size); i++) {
-    rows.push({
-      RowNo: i,
-      CreatedOn: `/Date(${Date.UTC(2026, 0, 1) + (i % 365) * DAY})/`,
-      Remark: `Row ${i} <b>&amp;</b>`,
-      Amount: Math.round(i * 1234.5) / 100,
-    });
-  }
-  return json(rows);
-}
-
-const uploadMethods = {
-  main: {
-    UploadExWarrantyInvoiceCopy: upload('imageFileInvoice'),
-    UploadExWarrantyRCCopy: upload('imageFileRC'),
-    UploadTestimonialFile: upload('imageFile'),
-    UploadFnFInvoice: upload('imageFile'),
-    Upload2wInvoice: upload('imageFile'),
-  },
-  'two-wheeler': {
-    UploadImageForClaim: upload('imageFile'),
-    SaveImage: upload('imageFile'),
-    UploadImageForDisplayContest: upload('imageFile'),
-  },
-  'issue-tracking': { UploadFileITS: upload('imageFile') },
-} satisfies Partial<Record<ServiceName, Record<string, Handler>>>;
-
 // ----- sub-dealer registration, validation and the older sub-dealer form (./subdealers.ts) --
 const subdealers = { main: subdealerMain, 'two-wheeler': subdealerTwoWheeler };
 
@@ -510,10 +133,10 @@ const blocks: Handlers[] = [
     main,
     'two-wheeler': twoWheeler,
     'issue-tracking': issueTracking,
-    order,
     page: pages,
     dev: { rows: devRows },
   },
+  { main: dealerOrderMain, order: dealerOrderOrder },
   uploadMethods,
   { main: dealerLists },
   subdealers,

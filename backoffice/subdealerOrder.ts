@@ -1,24 +1,9 @@
 // Sub-dealer ordering: the distributor and sub-dealer behind a login, the catalogue
 // lists by product line, the state prices and the sub-dealer's terms, promo codes,
 // stock, the order itself, and the notice mail (recorded only).
-import { type Row, sameId } from './data';
-import { type Answer, envelope, json, param, type ServiceCall, type ServiceState, text } from './services';
-
-export interface SubdealerOrderData {
-  distributors: Record<string, string>;
-  subdealers: Record<string, string>;
-  states: Record<string, number>;
-  price: Row;
-  discounts: Record<string, Row>;
-  deals: Record<string, Row>;
-  promos: Row[];
-  areaManagers: Record<string, Row>;
-  smtp: Row[];
-  salesSubdealers: Record<string, Row[]>;
-  stock: Record<string, number>;
-}
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
+import { type Answer, envelope, type Handler, json, param, type ServiceState, text } from './answers';
+import { sameId } from './data';
+import type { Row } from './dataTypes';
 
 const byCode = <T>(record: Record<string, T>, code: string): T | undefined => {
   const key = Object.keys(record).find((k) => sameId(k, code));

@@ -2,44 +2,10 @@
 // sub-dealer form's lookups and write (two-wheeler service; its states are the
 // CRM states of ./warranty.ts). The records are kept in memory: a registration
 // adds one, an allowed re-post moves it on.
-import { findUser, type Row, type SampleData, sameId } from './data';
+import { type Answer, type Handler, json, param, type ServiceCall, type ServiceState } from './answers';
+import { findUser, sameId } from './data';
+import type { OldSubdealerData, Row, SampleData } from './dataTypes';
 
-interface Call {
-  query: URLSearchParams;
-  form: URLSearchParams;
-}
-type Reply = { status: number; body: string; contentType: string };
-type Handler = (call: Call, state: { data: SampleData }) => Reply;
-
-/** The registration sample data (data/subdealers.json). */
-export interface SubdealerData {
-  categories: Record<string, Row[]>;
-  subCategories: Record<string, Row[]>;
-  crmStates: Row[];
-  crmDistricts: Record<string, string[]>;
-  crmCities: Record<string, Row[]>;
-  dsrDistributors: Record<string, Row[]>;
-  records: Row[];
-}
-
-/** The older form's sample data (data/oldSubdealer.json). */
-export interface OldSubdealerData {
-  tarvoselSalesTeam: Record<string, Row[]>;
-  distributorSalesTeam: Record<string, Row[]>;
-  dealerTypes: Row[];
-  districts: Record<string, Row[]>;
-  cities: Record<string, Row[]>;
-  divisions: Record<string, Row[]>;
-  areas: Record<string, Row[]>;
-  pinCodes: Record<string, Row[]>;
-}
-
-const json = (value: unknown): Reply => ({
-  status: 200,
-  body: JSON.stringify(value),
-  contentType: 'application/json; charset=utf-8',
-});
-const param = (call: Call, name: string): string => call.query.get(name) ?? call.form.get(name) ?? '';
 const message = (text: string) => json([{ Message: text }]);
 
 /** The role a user has at the services, from the way it logs in (never from what the client says). */
@@ -122,7 +88,7 @@ function rowFields(detail: Row): Row {
   };
 }
 
-function insertSubdealer(call: Call, { data }: { data: SampleData }): Reply {
+function insertSubdealer(call: ServiceCall, { data }: ServiceState): Answer {
   const user = param(call, 'DistributerSalesID');
   const role = roleOf(data, user);
   let detail: Row;

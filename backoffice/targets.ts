@@ -1,23 +1,6 @@
 // Targets, earnings and loyalty points of the main service.
-import type { Row } from './data';
-import { type Answer, json, param, type ServiceCall, type ServiceState } from './services';
-
-export interface PerformanceData {
-  /** The month's and the quarter's target rows by dealer code. */
-  monthly: Record<string, Row[]>;
-  quarterly: Record<string, Row[]>;
-  maxinvoicedate: string;
-  /** The tyre figures of the older view, a dealer's and a manager's fields together. */
-  tyreFigures: Row;
-  /** The demo table's rows, answered when no product line is asked. */
-  demoRows: Row[];
-  year: Row[];
-  potential: Row[];
-  earnings: Row[];
-  points: Row[];
-}
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
+import { type Handler, json, param } from './answers';
+import type { Row } from './dataTypes';
 
 const byCode = (record: Record<string, Row[]>, code: string): Row[] => record[code.toUpperCase()] ?? [];
 

@@ -1,8 +1,8 @@
 // A fresh stand-in state over the sample data, for the handlers' unit tests.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { ServiceState, StoredUpload } from './answers';
 import { loadData } from './data';
-import type { ServiceState, StoredUpload } from './services';
 
 const dataDir = join(dirname(fileURLToPath(import.meta.url)), 'data');
 

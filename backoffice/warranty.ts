@@ -1,33 +1,9 @@
 // The warranty registration's services: customer lookup, the CRM master data
 // the main service passes on, and the dealer's warranty flags.
-import type { Row } from './data';
-import { type PlanData, planMain } from './plan';
-import { type Answer, json, param, type ServiceCall, type ServiceState, text } from './services';
-import { type WarrantyCaseData, warrantyCases } from './warrantyCases';
-
-export interface CrmData {
-  states: Row[];
-  /** Cities by `StateId`. */
-  cities: Record<string, Row[]>;
-  /** Patterns by product line id. */
-  patterns: Record<string, Row[]>;
-  /** The patterns the extended-warranty plan covers, by product line id. */
-  zprPatterns: Record<string, Row[]>;
-  /** Sizes by `ProductId`. */
-  sizes: Record<string, Row[]>;
-  /** CRM contacts by mobile number. */
-  contacts: Record<string, Row[]>;
-}
-
-export interface WarrantyData extends WarrantyCaseData, PlanData {
-  /** States (`stateid`) with PC warranty access. */
-  pcAccessStates: string[];
-  /** The voucher flag's `Status` by dealer code. */
-  voucherDealers: Record<string, string>;
-  crm: CrmData;
-}
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
+import { type Answer, type Handler, json, param, text } from './answers';
+import type { Row } from './dataTypes';
+import { planMain } from './plan';
+import { warrantyCases } from './warrantyCases';
 
 /** An empty product line, or "0" (all lines), lists the patterns of every line. */
 const patternsOf = (byLine: Record<string, Row[]>, line: string): Row[] =>

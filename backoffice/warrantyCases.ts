@@ -1,51 +1,16 @@
 // The warranty registration's writes and checks: the cases recorded under
 // their dealer, serial numbers, campaign offers, vouchers and coupons.
-import type { Row, SampleData } from './data';
+import {
+  type Answer,
+  type Handler,
+  json,
+  param,
+  type ServiceCall,
+  type ServiceState,
+  serviceAccountOk,
+} from './answers';
+import type { Row, SampleData, WarrantyCase } from './dataTypes';
 import { lastOtp } from './plan';
-import { type Answer, json, param, type ServiceCall, type ServiceState } from './services';
-
-/** The built-in service account the app is built with (the same settings, the same defaults). */
-const ACCOUNT = {
-  user: process.env.VITE_SERVICE_USER_ID || 'TPSVC01',
-  password: process.env.VITE_SERVICE_PASSWORD || '246810',
-};
-
-export interface WarrantyCase {
-  warrantyId: number;
-  ticketnumber: string;
-  dealer: string;
-  customerid: string;
-  tec_state: string;
-  tec_city: string;
-  tec_mobile: string;
-  invoiceNo: string;
-  serials: string[];
-  /** Milliseconds since the epoch. */
-  createdOn: number;
-  /** The coupon or voucher tied to the case. */
-  code?: { kind: 'coupon' | 'voucher'; code: string };
-}
-
-export interface WarrantyCaseData {
-  /** States (`StateId`) whose truck and bus tyres need serials. */
-  serialRequiredStates: string[];
-  /** Serials already registered before the recorded cases. */
-  registeredSerials: string[];
-  /** Campaign rows by dealer code. */
-  campaigns: Record<string, Row[]>;
-  /** Mobiles eligible for their dealer's campaign offer. */
-  leadMobiles: string[];
-  /** The offline-voucher flag's `Status` by dealer code. */
-  offlineDealers: Record<string, string>;
-  offlineCodes: string[];
-  coupons: string[];
-  /** Sample cases made at each load: `count` cases of `dealer` over the past days. */
-  sampleCases: { dealer: string; count: number };
-  /** The recorded cases, the samples first (made when first needed). */
-  cases?: WarrantyCase[];
-}
-
-type Handler = (call: ServiceCall, state: ServiceState) => Answer;
 
 const PAGE_SIZE = 10;
 const HOUR = 3_600_000;
@@ -142,8 +107,6 @@ function listCases(call: ServiceCall, { data }: ServiceState): Answer {
 }
 
 const yes = (ok: boolean) => json({ Status: ok ? 'True' : 'False' });
-const accountOk = (call: ServiceCall) =>
-  param(call, 'UserID') === ACCOUNT.user && param(call, 'Password') === ACCOUNT.password;
 
 /** Ties a code to a recorded case. */
 function tieCode(kind: 'coupon' | 'voucher', idField: string, codeField: string): Handler {
@@ -162,7 +125,7 @@ export const warrantyCases: Record<string, Handler> = {
   IsSerialNumberRequired: (call, { data }) =>
     json({ Message: data.warranty.serialRequiredStates.includes(param(call, 'StateId')) ? 'True' : 'False' }),
   IsSerialRegistered(call, { data }) {
-    if (!accountOk(call)) return json({ Message: 'Invalid user' });
+    if (!serviceAccountOk(call)) return json({ Message: 'Invalid user' });
     const serial = param(call, 'SINumber');
     const taken = [...data.warranty.registeredSerials, ...casesOf(data).flatMap((c) => c.serials)];
     return json({ Message: taken.some((s) => same(s, serial)) ? 'False' : 'True' });
@@ -175,13 +138,13 @@ export const warrantyCases: Record<string, Handler> = {
   SubmitOfflineCode: (call, { data }) =>
     yes(data.warranty.offlineCodes.some((c) => same(c, param(call, 'Offlinecode')))),
   ValidateWarrantyCoupon(call, { data }) {
-    if (!accountOk(call)) return json({ Message: 'Invalid user' });
+    if (!serviceAccountOk(call)) return json({ Message: 'Invalid user' });
     const valid = data.warranty.coupons.some((c) => same(c, param(call, 'Couponcode')));
     return json({ Message: valid ? 'Valid' : 'Invalid coupon' });
   },
   UpdateOfflineVoucher: tieCode('voucher', 'Warranty', 'OfflineCode'),
   UpdateOnlineCouponCode(call, state) {
-    if (!accountOk(call)) return json({ Status: 'False' });
+    if (!serviceAccountOk(call)) return json({ Status: 'False' });
     return tieCode('coupon', 'WarrantyCaseID', 'Couponcode')(call, state);
   },
 };
