@@ -8,7 +8,7 @@ import { guard } from '../../shell/kit/guard';
 import { cascade, cascadeLevel, fillOptions, isChosen, type Latest } from '../../shell/kit/options';
 import { noAnswerNotice } from '../../shell/kit/pagedList';
 import { asText, parseJson, type QueryValue, serviceUrl } from '../../shell/request';
-import { settings } from '../../shell/settings';
+import { serviceAccount } from '../../shell/settings';
 import { DAYS, isoDate, minuteOfDay, NOT_CREATED } from '../dar';
 import '../dar.css';
 import { readList } from '../lists';
@@ -68,13 +68,11 @@ export function mount(ctx: ScreenContext): void {
   rows.prospect.hidden = true;
   rows.subdealer.hidden = true;
 
-  const account = (): Params => [
-    ['UserID', settings.serviceUserId],
-    ['Password', settings.servicePassword],
-  ];
   /** A lookup with the account first: its rows (none for an answer that is no list), undefined when it failed or is unreadable. */
   async function lookup(method: string, query: Params, latest?: Latest) {
-    const sent = ctx.api.lookupGet(serviceUrl(base, method, [...account(), ...query]), { loader: true });
+    const sent = ctx.api.lookupGet(serviceUrl(base, method, [...serviceAccount(), ...query]), {
+      loader: true,
+    });
     const outcome = await (latest ? latest(sent) : sent);
     if (outcome.kind !== 'answer' || parseJson(outcome.text) === undefined) return undefined;
     return readList(outcome.text) ?? [];
@@ -193,7 +191,7 @@ export function mount(ctx: ScreenContext): void {
     return kind === 'subdealer' ? subDealerCodeVal : '';
   }
   const report = (): Params => [
-    ...account(),
+    ...serviceAccount(),
     ['LoginUser', store.getData('userId')],
     ['_Date', isoDate(text('date'))],
     ['DarDay', text('day')],

@@ -18,7 +18,7 @@ import {
   resetOptions,
 } from '../../shell/kit/options';
 import { asText, parseJson, type Query, type QueryValue, serviceUrl } from '../../shell/request';
-import { settings } from '../../shell/settings';
+import { serviceAccount } from '../../shell/settings';
 import { buildSubdealerDetail, isSuccess, readMessage, type SubdealerListRow } from './subdealerDetail';
 
 export const INTERNAL_ERROR = 'Internal server error';
@@ -61,11 +61,7 @@ export function openSubdealerForm(ctx: ScreenContext, mode: 'creation' | 'review
 
   /** A lookup with the service account first; its rows, or undefined when it failed or is no JSON. */
   async function lookup(method: string, query: Array<[string, QueryValue]>): Promise<Row[] | undefined> {
-    const url = serviceUrl(base, method, [
-      ['UserID', settings.serviceUserId],
-      ['Password', settings.servicePassword],
-      ...query,
-    ]);
+    const url = serviceUrl(base, method, [...serviceAccount(), ...query]);
     const outcome = await ctx.api.lookupGet(url, { loader: true, headers: { 'cache-control': 'no-cache' } });
     if (outcome.kind !== 'answer') return undefined;
     const value = parseJson(outcome.text);
@@ -227,8 +223,7 @@ export function openSubdealerForm(ctx: ScreenContext, mode: 'creation' | 'review
       row,
     });
     const form: Query = [
-      ['Username', settings.serviceUserId],
-      ['Password', settings.servicePassword],
+      ...serviceAccount('Username'),
       ['_SubdealerID', subdealerId],
       ['DistributerSalesID', store.getData('userId')],
       ['SubdealerDetail', JSON.stringify(record)],

@@ -10,8 +10,7 @@ import { noAnswerNotice } from '../../shell/kit/pagedList';
 import { bindPhotoPopup, type PickSettings } from '../../shell/kit/photos';
 import { keptUploads, uploadOrNotice } from '../../shell/kit/uploads';
 import { firstRow, parseJson, type Query, serviceUrl, unwrapEnvelope } from '../../shell/request';
-import { settings } from '../../shell/settings';
-import { accountQuery } from '../account';
+import { serviceAccount, settings } from '../../shell/settings';
 import layout from './testimonial.html?raw';
 import { CUSTOMER_TYPES, extensionOf, TESTIMONIAL_TYPES, testimonialType } from './testimonialRules';
 
@@ -96,7 +95,7 @@ export function mount(ctx: ScreenContext): void {
   cascade(f.productLine, [levels.pattern, levels.size, levels.make, levels.model, levels.driving], (line) => {
     for (const row of truckAndBusRows) row.hidden = line !== TRUCK_AND_BUS;
     if (noParent(line)) return;
-    const account = accountQuery();
+    const account = serviceAccount();
     void load(levels.pattern, {
       base: 'URL',
       method: 'crmGetProductAllFinal',
@@ -140,7 +139,7 @@ export function mount(ctx: ScreenContext): void {
     void load(levels.model, {
       base: 'URL',
       method: 'GetVehicleModelByVehicleMakeID',
-      query: [...accountQuery(), ['vehicleMakeId', id]],
+      query: [...serviceAccount(), ['vehicleMakeId', id]],
       value: 'VehicleModelId',
       text: 'VehicleModelName',
       loader: true,
@@ -151,7 +150,7 @@ export function mount(ctx: ScreenContext): void {
     void load(levels.city, {
       base: 'URL',
       method: 'GetCityByStateID',
-      query: [...accountQuery(), ['stateId', id]],
+      query: [...serviceAccount(), ['stateId', id]],
       value: 'city_id',
       text: 'city_name',
       loader: true,
@@ -163,7 +162,7 @@ export function mount(ctx: ScreenContext): void {
     {
       base: 'ORDER',
       method: 'GetProductLineDetails',
-      query: [...accountQuery(), ['DealerCode', store.getData('userId') ?? 'null']],
+      query: [...serviceAccount(), ['DealerCode', store.getData('userId') ?? 'null']],
       value: 'ProductLine_ID',
       text: 'ProductLine_name',
       envelope: true,
@@ -173,7 +172,7 @@ export function mount(ctx: ScreenContext): void {
   void load(f.state, {
     base: 'URL',
     method: 'GetAllState',
-    query: accountQuery(),
+    query: serviceAccount(),
     value: 'state_id',
     text: 'state_name',
   });
@@ -266,7 +265,7 @@ export function mount(ctx: ScreenContext): void {
     const userId = store.getData('userId') ?? 'null';
     const trim = (i: HTMLInputElement) => i.value.trim();
     const form: Query = [
-      ...accountQuery(),
+      ...serviceAccount(),
       ['Headline', trim(f.headline)],
       ['ProductLine', f.productLine.value],
       ['ReviewText', ''],
