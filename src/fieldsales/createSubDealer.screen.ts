@@ -20,7 +20,7 @@ import {
 import { choosePhoto } from '../shell/kit/photos';
 import { wholeNumber, writeStamp } from '../shell/kit/texts';
 import { uploadFile } from '../shell/kit/uploads';
-import { asText, type Outcome, type QueryValue, serviceUrl } from '../shell/request';
+import { answerMessage, asText, type Outcome, type QueryValue, serviceUrl } from '../shell/request';
 import layout from './createSubDealer.html?raw';
 import { type Row, readList } from './lists';
 import './vdd/vdd.css';
@@ -368,7 +368,7 @@ export function mount(ctx: ScreenContext): () => void {
       ctx.errorMessageOnScreen();
       return undefined;
     }
-    const message = asText(first.Message);
+    const message = asText(answerMessage(first));
     const created = first.UserID !== undefined && first.UserID !== null && first.UserID !== '';
     if (!created) {
       await ctx.notice(message);

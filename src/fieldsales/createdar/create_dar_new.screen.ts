@@ -7,7 +7,7 @@ import { type Check, firstFailure } from '../../shell/kit/checks';
 import { guard } from '../../shell/kit/guard';
 import { cascade, cascadeLevel, fillOptions, isChosen, type Latest } from '../../shell/kit/options';
 import { noAnswerNotice } from '../../shell/kit/pagedList';
-import { asText, parseJson, type QueryValue, serviceUrl } from '../../shell/request';
+import { answerMessage, asText, parseJson, type QueryValue, serviceUrl } from '../../shell/request';
 import { serviceAccount } from '../../shell/settings';
 import { DAYS, isoDate, minuteOfDay, NOT_CREATED } from '../dar';
 import '../dar.css';
@@ -217,7 +217,7 @@ export function mount(ctx: ScreenContext): void {
     const first = outcome.kind === 'answer' ? readList(outcome.text)?.[0] : undefined;
     // Unfiled, however it failed: the form stays filled for another Submit.
     if (!first) return void noAnswerNotice(ctx);
-    const message = asText(first.Message);
+    const message = asText(answerMessage(first));
     if (message.trim() === '') return void ctx.notice(NOT_CREATED);
     void ctx.notice(`${message}.`).then(() => ctx.back(1));
     return 'done';

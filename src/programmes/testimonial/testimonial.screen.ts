@@ -9,7 +9,14 @@ import { type CascadeLevel, cascade, cascadeLevel, fillOptions, isChosen } from 
 import { noAnswerNotice } from '../../shell/kit/pagedList';
 import { bindPhotoPopup, type PickSettings } from '../../shell/kit/photos';
 import { keptUploads, uploadOrNotice } from '../../shell/kit/uploads';
-import { firstRow, parseJson, type Query, serviceUrl, unwrapEnvelope } from '../../shell/request';
+import {
+  answerMessage,
+  firstRow,
+  parseJson,
+  type Query,
+  serviceUrl,
+  unwrapEnvelope,
+} from '../../shell/request';
 import { serviceAccount, settings } from '../../shell/settings';
 import layout from './testimonial.html?raw';
 import { CUSTOMER_TYPES, extensionOf, TESTIMONIAL_TYPES, testimonialType } from './testimonialRules';
@@ -297,10 +304,9 @@ export function mount(ctx: ScreenContext): void {
       withCredentials: true,
     });
     if (outcome.kind === 'aborted') return;
-    const first = outcome.kind === 'answer' ? firstRow(parseJson(outcome.text)) : undefined;
-    const message = first?.Message;
+    const message = outcome.kind === 'answer' ? answerMessage(firstRow(parseJson(outcome.text))) : undefined;
     // Unfiled, however it failed: said so, and the form and its files stay for another Submit.
-    if (message === undefined || message === null) return noAnswerNotice(ctx);
+    if (message === undefined) return noAnswerNotice(ctx);
     await ctx.notice(String(message));
     if (!ctx.signal.aborted) ctx.back();
     return 'done';
