@@ -75,15 +75,16 @@ function productLineChosen(screen: TestimonialScreen, line: string): void {
   });
 }
 
-export function bindLists(screen: TestimonialScreen): void {
-  const { f, levels } = screen;
-  cascade(f.productLine, [levels.pattern, levels.size, levels.make, levels.model, levels.driving], (line) =>
-    productLineChosen(screen, line),
-  );
-  cascade(f.pattern, [levels.size], (id) => {
-    if (noParent(id)) return;
-    void load(screen, levels.size, {
-      base: 'URL',
+/** The lists below a single parent: each asked under the loader with the parent's id. */
+const DEPENDENTS: ReadonlyArray<{
+  parent: 'pattern' | 'make' | 'state';
+  level: 'size' | 'model' | 'city';
+  lookup: (id: string) => Omit<Lookup, 'base' | 'loader'>;
+}> = [
+  {
+    parent: 'pattern',
+    level: 'size',
+    lookup: (id) => ({
       method: 'crmGetVariantByProductId',
       query: [
         ['P_Type', '3'],
@@ -92,31 +93,40 @@ export function bindLists(screen: TestimonialScreen): void {
       value: 'ProductVariantId',
       text: 'ProductVariantName',
       envelope: true,
-      loader: true,
-    });
-  });
-  cascade(f.make, [levels.model], (id) => {
-    if (noParent(id)) return;
-    void load(screen, levels.model, {
-      base: 'URL',
+    }),
+  },
+  {
+    parent: 'make',
+    level: 'model',
+    lookup: (id) => ({
       method: 'GetVehicleModelByVehicleMakeID',
       query: [...serviceAccount(), ['vehicleMakeId', id]],
       value: 'VehicleModelId',
       text: 'VehicleModelName',
-      loader: true,
-    });
-  });
-  cascade(f.state, [levels.city], (id) => {
-    if (noParent(id)) return;
-    void load(screen, levels.city, {
-      base: 'URL',
+    }),
+  },
+  {
+    parent: 'state',
+    level: 'city',
+    lookup: (id) => ({
       method: 'GetCityByStateID',
       query: [...serviceAccount(), ['stateId', id]],
       value: 'city_id',
       text: 'city_name',
-      loader: true,
+    }),
+  },
+];
+
+export function bindLists(screen: TestimonialScreen): void {
+  const { f, levels } = screen;
+  cascade(f.productLine, [levels.pattern, levels.size, levels.make, levels.model, levels.driving], (line) =>
+    productLineChosen(screen, line),
+  );
+  for (const { parent, level, lookup } of DEPENDENTS)
+    cascade(f[parent], [levels[level]], (id) => {
+      if (noParent(id)) return;
+      void load(screen, levels[level], { base: 'URL', loader: true, ...lookup(id) });
     });
-  });
 }
 
 /** The dealer's product lines (an empty answer keeps the list) and the states. */
