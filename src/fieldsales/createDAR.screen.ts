@@ -6,10 +6,10 @@ import { type Check, firstFailure } from '../shell/kit/checks';
 import { guard } from '../shell/kit/guard';
 import { cascade, cascadeLevel, fillOptions, isChosen, type Latest } from '../shell/kit/options';
 import { writeStamp } from '../shell/kit/texts';
-import { parseJson, type Query, serviceUrl } from '../shell/request';
+import { answerMessage, parseJson, type Query, serviceUrl } from '../shell/request';
 import layout from './createDAR.html?raw';
 import { DAYS, isCreated, NOT_CREATED } from './dar';
-import { type Row, readList } from './lists';
+import { readList } from './lists';
 import './dar.css';
 
 export { layout };
@@ -122,10 +122,7 @@ export function mount(ctx: ScreenContext): void {
     if (outcome.kind === 'noAnswer') ctx.m_errorHandler();
     if (outcome.kind === 'serverError') ctx.errorMessageOnScreen();
     if (outcome.kind !== 'answer') return undefined;
-    const answer = parseJson(outcome.text);
-    const message =
-      answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Row).Message : undefined;
-    if (!isCreated(message)) {
+    if (!isCreated(answerMessage(parseJson(outcome.text)))) {
       void ctx.notice(NOT_CREATED);
       return undefined;
     }

@@ -3,7 +3,7 @@ import { getDate } from '../shell/common';
 import type { ScreenContext } from '../shell/host';
 import { guard } from '../shell/kit/guard';
 import { tableRows } from '../shell/kit/render';
-import { asText, jsonRows, parseJson, serviceUrl } from '../shell/request';
+import { answerMessage, asText, jsonRows, parseJson, serviceUrl } from '../shell/request';
 import layout from './SchemeOfferDetail.html?raw';
 import { NO_DATA, readRows, SCHEME_ID } from './schemeLists';
 import './performance.css';
@@ -15,8 +15,7 @@ export const NOT_APPROVED = 'Your scheme was not approved successfully.';
 
 /** The approval's `Message`: the JSON true, 1 and "1" mean approved. */
 export function approvedMessage(text: string): boolean {
-  const value = parseJson(text);
-  const message = value && typeof value === 'object' ? (value as Record<string, unknown>).Message : undefined;
+  const message = answerMessage(parseJson(text));
   return message === true || message === 1 || message === '1';
 }
 

@@ -2,7 +2,7 @@
 import { type Check, isDigits } from '../shell/kit/checks';
 import { readWindowDate } from '../shell/kit/dates/window';
 import { xmlDocument } from '../shell/kit/texts';
-import { parseJson } from '../shell/request';
+import { answerMessage, parseJson } from '../shell/request';
 
 export interface SchemeEntries {
   offerName: string;
@@ -102,6 +102,5 @@ export const productXml = (rows: SizePick[]): string =>
 
 /** The insert's answer: the first "[]" dropped, then read; true only for the `Message` text "true". */
 export function offerSaved(text: string): boolean {
-  const value = parseJson(text.replace('[]', ''));
-  return !!value && typeof value === 'object' && (value as Record<string, unknown>).Message === 'true';
+  return answerMessage(parseJson(text.replace('[]', ''))) === 'true';
 }

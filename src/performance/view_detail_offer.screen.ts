@@ -4,7 +4,7 @@ import type { ScreenContext } from '../shell/host';
 import { guard } from '../shell/kit/guard';
 import { HANDOFF } from '../shell/kit/handoff';
 import { labelledBlock } from '../shell/kit/render';
-import { asText, parseJson, serviceUrl } from '../shell/request';
+import { answerMessage, asText, parseJson, serviceUrl } from '../shell/request';
 import { isUnapproved, type Row } from './schemeLists';
 import layout from './view_detail_offer.html?raw';
 import './performance.css';
@@ -16,10 +16,8 @@ export const NOT_APPROVED_OLD = 'Unable to approve scheme right now. Pleae try a
 
 /** Taken when `Message` is present and none of false, 0, null or "". */
 export function approvalTaken(text: string): boolean {
-  const value = parseJson(text);
-  if (!value || typeof value !== 'object' || !('Message' in value)) return false;
-  const m = (value as Row).Message;
-  return m !== false && m !== 0 && m !== null && m !== '';
+  const m = answerMessage(parseJson(text));
+  return m !== undefined && m !== false && m !== 0 && m !== '';
 }
 
 export function mount(ctx: ScreenContext): void {

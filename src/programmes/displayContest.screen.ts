@@ -9,7 +9,7 @@ import { noAnswerNotice } from '../shell/kit/pagedList';
 import { choosePhoto } from '../shell/kit/photos';
 import { dateText } from '../shell/kit/texts';
 import { keptUploads, type UploadCall, uploadSlots } from '../shell/kit/uploads';
-import { parseJson } from '../shell/request';
+import { answerMessage, parseJson } from '../shell/request';
 import layout from './displayContest.html?raw';
 
 export { layout };
@@ -126,8 +126,8 @@ export function mount(ctx: ScreenContext): () => void {
     const answer = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
     // Not registered, however it failed: said so, and the photos stay for another Submit.
     if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return noAnswerNotice(ctx);
-    const message = (answer as { Message?: unknown }).Message;
-    if (message === undefined || message === null || message === '') {
+    const message = answerMessage(answer);
+    if (message === undefined || message === '') {
       await ctx.notice(NOT_REGISTERED);
       return;
     }

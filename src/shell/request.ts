@@ -519,6 +519,17 @@ export function firstRow(value: unknown): Record<string, unknown> | undefined {
   return row && typeof row === 'object' ? (row as Record<string, unknown>) : undefined;
 }
 
+/**
+ * The `Message` of a parsed answer object, as the write methods answer; undefined
+ * when the value is no object (a list included) or its `Message` is missing or
+ * null. A list's first row: `answerMessage(firstRow(value))`.
+ */
+export function answerMessage(value: unknown): unknown {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
+  const message = (value as Record<string, unknown>).Message;
+  return message === null ? undefined : message;
+}
+
 /** An answer's truth value: true, or the word "true" in any case. */
 export const isTrue = (v: unknown): boolean =>
   v === true || (typeof v === 'string' && v.trim().toLowerCase() === 'true');

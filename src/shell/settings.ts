@@ -95,3 +95,13 @@ export const settings = {
 };
 
 export type Settings = typeof settings;
+
+/**
+ * The built-in service account as the main service's methods take it, first
+ * in their query: the user id under `userField` ("UserID" for most), then the
+ * password.
+ */
+export const serviceAccount = (userField = 'UserID'): Array<[string, string]> => [
+  [userField, settings.serviceUserId],
+  ['Password', settings.servicePassword],
+];

@@ -2,7 +2,6 @@
 // beside it (submission, offers, serial numbers, the extended plan).
 import type { ScreenContext } from '../shell/host';
 import { parseJson, type Query, serviceUrl, unwrapEnvelope } from '../shell/request';
-import { settings } from '../shell/settings';
 import type { CustomerName } from './customerLookup';
 
 /** A yes/no answer's `Status`: the text "True" or the value true is yes. */
@@ -158,10 +157,7 @@ export function newRegistrationState(init: {
 }
 
 /** The built-in service account, as the warranty methods take it. */
-export const serviceAccount = (): Array<[string, string]> => [
-  ['UserID', settings.serviceUserId],
-  ['Password', settings.servicePassword],
-];
+export { serviceAccount } from '../shell/settings';
 
 /**
  * A synchronous question to the main service: a GET under the LoaderOverlay,

@@ -3,7 +3,7 @@
 // the readers of the service's answers.
 import { handoff } from '../../shell/kit/handoff';
 import { wholeNumber } from '../../shell/kit/texts';
-import { asText, parseJson } from '../../shell/request';
+import { answerMessage, asText, firstRow, parseJson } from '../../shell/request';
 
 /** A row of the validation list's answer (the fields the screens read). */
 export type SubdealerListRow = Record<string, unknown> & {
@@ -182,11 +182,8 @@ export const isSuccess = (message: string): boolean => /(^|[^A-Za-z])successfull
 
 /** The first element's `Message` of a write answer, as text; undefined when it cannot be read. */
 export function readMessage(text: string): string | undefined {
-  const answer = parseJson(text);
-  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
-  if (!first || typeof first !== 'object') return undefined;
-  const message = (first as Record<string, unknown>).Message;
-  return message === undefined || message === null ? undefined : asText(message);
+  const message = answerMessage(firstRow(parseJson(text)));
+  return message === undefined ? undefined : asText(message);
 }
 
 /**

@@ -2,7 +2,10 @@
 import type { ScreenContext } from '../../shell/host';
 import { guard } from '../../shell/kit/guard';
 import layout from './subdealer-form.html?raw';
-import { openSubdealerForm } from './subdealerForm';
+import { validate } from './subdealerChecks';
+import { control, openSubdealerForm, placeholders, updateLocation } from './subdealerForm';
+import { bindCRMStateList, bindHandlers, fillCategories } from './subdealerLists';
+import { subDealerCreation } from './subdealerSubmit';
 import './vdd.css';
 
 export { layout };
@@ -28,17 +31,17 @@ export function mount(ctx: ScreenContext): void {
   for (const part of ctx.root.querySelectorAll('[data-review]')) part.remove();
   const form = openSubdealerForm(ctx, 'creation');
 
-  void form.updateLocation();
-  form.placeholders();
-  form.bindHandlers();
+  void updateLocation(form);
+  placeholders(form);
+  bindHandlers(form);
   void (async () => {
-    await form.fillCategories();
-    await form.bindCRMStateList();
+    await fillCategories(form);
+    await bindCRMStateList(form);
   })();
 
-  form.el('updateLocation').addEventListener('click', () => void form.updateLocation());
-  form.el('cancel').addEventListener('click', () => ctx.back(1));
-  guard(form.el<HTMLButtonElement>('Submit'), () =>
-    form.validate(CREATION_CHECKS) ? form.subDealerCreation('0') : undefined,
+  control(form, 'updateLocation').addEventListener('click', () => void updateLocation(form));
+  control(form, 'cancel').addEventListener('click', () => ctx.back(1));
+  guard(control<HTMLButtonElement>(form, 'Submit'), () =>
+    validate(form, CREATION_CHECKS) ? subDealerCreation(form, '0') : undefined,
   );
 }

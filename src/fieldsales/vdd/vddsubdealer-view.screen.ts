@@ -5,8 +5,24 @@ import type { ScreenContext } from '../../shell/host';
 import { guard } from '../../shell/kit/guard';
 import { asText } from '../../shell/request';
 import layout from './subdealer-form.html?raw';
+import { validate } from './subdealerChecks';
 import { matchDistrict, maySubmit, SUBDEALER_DATA, type SubdealerListRow } from './subdealerDetail';
-import { openSubdealerForm } from './subdealerForm';
+import {
+  control,
+  openSubdealerForm,
+  placeholders,
+  type SubdealerForm,
+  updateLocation,
+} from './subdealerForm';
+import {
+  bindCRMCityList,
+  bindCRMDistrictList,
+  bindCRMStateList,
+  bindHandlers,
+  fillCategories,
+  fillSubCategoryList,
+} from './subdealerLists';
+import { subDealerCreation } from './subdealerSubmit';
 import './vdd.css';
 
 export { layout };
@@ -99,55 +115,58 @@ function choose(select: HTMLSelectElement, value: unknown): void {
 const readRow = (value: unknown): SubdealerListRow | undefined =>
   value && typeof value === 'object' && !Array.isArray(value) ? (value as SubdealerListRow) : undefined;
 
+/** Writes the row's values into their controls. */
+function put(form: SubdealerForm, row: SubdealerListRow, pairs: Array<[string, string]>): void {
+  for (const [id, key] of pairs) control(form, id).value = asText(row[key]);
+}
+
+/** Loads the lists, then fills the form from the row in the order each list's choice needs. */
+async function fillFromRow(form: SubdealerForm, row: SubdealerListRow | undefined): Promise<void> {
+  const { lists } = form;
+  await bindCRMStateList(form);
+  await fillCategories(form);
+  if (!row) return;
+  put(form, row, TEXTS_BEFORE);
+  choose(lists.category, row.CategoryID);
+  await fillSubCategoryList(form);
+  choose(lists.subCategory, row.SubCategoryID);
+  put(form, row, TEXTS_MIDDLE);
+  choose(lists.state, row.StateId);
+  const districts = await bindCRMDistrictList(form);
+  if (districts) {
+    const district = lists.district.select;
+    const at = matchDistrict(
+      [...district.options].slice(1).map((o) => o.text),
+      asText(row.AMDistrictName),
+    );
+    if (at >= 0) district.selectedIndex = at + 1;
+  }
+  await bindCRMCityList(form);
+  choose(lists.city.select, row.CityId);
+  // Set as the row says, without the switch's own category rule.
+  const oe = asText(row.IsOE);
+  if (oe === 'true' || oe === 'True') control(form, 'yesOE').checked = true;
+  else if (oe === 'false' || oe === 'False') control(form, 'noOE').checked = true;
+  put(form, row, TEXTS_AFTER);
+}
+
 export function mount(ctx: ScreenContext): void {
   for (const part of ctx.root.querySelectorAll<HTMLElement>('[data-review]')) part.hidden = false;
   for (const star of ctx.root.querySelectorAll('[data-creation]')) star.remove();
   const form = openSubdealerForm(ctx, 'review');
   const role = ctx.store.getData('user');
-  const submit = form.el<HTMLButtonElement>('Submit');
+  const submit = control<HTMLButtonElement>(form, 'Submit');
 
-  form.placeholders();
-  form.bindHandlers();
+  placeholders(form);
+  bindHandlers(form);
   const row = readRow(SUBDEALER_DATA.read(ctx.store));
   submit.hidden = !row || !maySubmit(role, row.ValidatationStatus);
-  if (role === 'AM') for (const id of AM_LOCKED) form.el<HTMLInputElement>(id).disabled = true;
+  if (role === 'AM') for (const id of AM_LOCKED) control(form, id).disabled = true;
+  void fillFromRow(form, row);
 
-  const put = (pairs: Array<[string, string]>) => {
-    if (!row) return;
-    for (const [id, key] of pairs) form.el(id).value = asText(row[key]);
-  };
-
-  async function start(): Promise<void> {
-    await form.bindCRMStateList();
-    await form.fillCategories();
-    if (!row) return;
-    put(TEXTS_BEFORE);
-    choose(form.category, row.CategoryID);
-    await form.fillSubCategoryList();
-    choose(form.subCategory, row.SubCategoryID);
-    put(TEXTS_MIDDLE);
-    choose(form.state, row.StateId);
-    const districts = await form.bindCRMDistrictList();
-    if (districts) {
-      const at = matchDistrict(
-        [...form.district.options].slice(1).map((o) => o.text),
-        asText(row.AMDistrictName),
-      );
-      if (at >= 0) form.district.selectedIndex = at + 1;
-    }
-    await form.bindCRMCityList();
-    choose(form.city, row.CityId);
-    // Set as the row says, without the switch's own category rule.
-    const oe = asText(row.IsOE);
-    if (oe === 'true' || oe === 'True') form.el('yesOE').checked = true;
-    else if (oe === 'false' || oe === 'False') form.el('noOE').checked = true;
-    put(TEXTS_AFTER);
-  }
-  void start();
-
-  form.el('updateLocation').addEventListener('click', () => void form.updateLocation());
-  form.el('cancel').addEventListener('click', () => ctx.back(1));
+  control(form, 'updateLocation').addEventListener('click', () => void updateLocation(form));
+  control(form, 'cancel').addEventListener('click', () => ctx.back(1));
   guard(submit, () =>
-    row && form.validate(REVIEW_CHECKS) ? form.subDealerCreation(asText(row.SubDealer_Id), row) : undefined,
+    row && validate(form, REVIEW_CHECKS) ? subDealerCreation(form, asText(row.SubDealer_Id), row) : undefined,
   );
 }

@@ -6,7 +6,7 @@ import { fillOptions, latestOnly, resetOptions } from '../../shell/kit/options';
 import { noAnswerNotice } from '../../shell/kit/pagedList';
 import { labelledBlock } from '../../shell/kit/render';
 import { parseJson, type QueryValue, type SendOptions, serviceUrl } from '../../shell/request';
-import { settings } from '../../shell/settings';
+import { serviceAccount } from '../../shell/settings';
 import { SUBDEALER_DATA, type SubdealerListRow } from './subdealerDetail';
 import layout from './vddsubdealerlist.html?raw';
 import './vdd.css';
@@ -54,14 +54,7 @@ export function mount(ctx: ScreenContext): void {
   const searches = latestOnly();
   /** A GET with the service account first. */
   const get = (method: string, query: Array<[string, QueryValue]>, options: SendOptions) =>
-    ctx.api.lookupGet(
-      serviceUrl(base, method, [
-        ['UserID', settings.serviceUserId],
-        ['Password', settings.servicePassword],
-        ...query,
-      ]),
-      options,
-    );
+    ctx.api.lookupGet(serviceUrl(base, method, [...serviceAccount(), ...query]), options);
 
   /** The distributor filter: `param` = the user's id; the sales team's last distributor is chosen. */
   async function fillDistributors(

@@ -2,7 +2,6 @@
 // chunk of its own. Its .wasm comes from the app's own build, never from elsewhere.
 import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { Detector } from './scanner';
 
 prepareZXingModule({
   overrides: {
@@ -10,4 +9,6 @@ prepareZXingModule({
   },
 });
 
-export const createDetector = (): Detector => new BarcodeDetector();
+// The scanner takes it as its own `Detector`; typed here by the ponyfill, so the
+// reader needs nothing of the scanner's module.
+export const createDetector = () => new BarcodeDetector();

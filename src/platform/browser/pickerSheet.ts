@@ -1,10 +1,14 @@
 // The date and time picker drawn in the page, like a phone's own: a modal sheet
 // with a calendar (date) or hour and minute wheels (time), "Cancel" and "Set".
-import { MONTHS, pad2 } from '../../shell/common';
 import './pickerSheet.css';
 import type { DateTimePicker, PickerRequest } from '../types';
 
 type Answer = Date | 'cancel';
+
+// The platform keeps its own month names and padding: nothing here reaches up into the app's shell.
+const MONTH_NAMES = 'January February March April May June July August September October November December';
+const MONTHS = MONTH_NAMES.split(' ');
+const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 

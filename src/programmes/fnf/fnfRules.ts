@@ -1,5 +1,5 @@
 // The coupon answers' readings and the invoice date's form.
-import { asText } from '../../shell/request';
+import { answerMessage, asText } from '../../shell/request';
 
 type Row = Record<string, unknown>;
 
@@ -18,10 +18,8 @@ export function readCoupon(answer: unknown): CouponReading | undefined {
     return rows.length > 0 ? { kind: 'found', rows } : { kind: 'none' };
   }
   if (!answer || typeof answer !== 'object') return undefined;
-  const message = (answer as Row).Message;
-  return message === undefined || message === null
-    ? { kind: 'none' }
-    : { kind: 'refused', message: asText(message) };
+  const message = answerMessage(answer);
+  return message === undefined ? { kind: 'none' } : { kind: 'refused', message: asText(message) };
 }
 
 /** The partner rule: the employee id of the first row, as text and in lower case, is "dravo". */
@@ -45,8 +43,8 @@ export type UpdateReading = { kind: 'failed' } | { kind: 'done'; message: string
  */
 export function readUpdate(answer: unknown): UpdateReading | undefined {
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return undefined;
-  const { id, Message } = answer as Row;
+  const { id } = answer as Row;
   if (id === 0 || id === '0') return { kind: 'failed' };
-  if (Message === undefined || Message === null) return undefined;
-  return { kind: 'done', message: asText(Message) };
+  const message = answerMessage(answer);
+  return message === undefined ? undefined : { kind: 'done', message: asText(message) };
 }

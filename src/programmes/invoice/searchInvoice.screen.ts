@@ -7,7 +7,7 @@ import { firstFailure } from '../../shell/kit/checks';
 import { noAnswerNotice } from '../../shell/kit/pagedList';
 import { labelledBlock } from '../../shell/kit/render';
 import { dateText, serverDateText } from '../../shell/kit/texts';
-import { asText, parseJson, serviceUrl } from '../../shell/request';
+import { answerMessage, asText, parseJson, serviceUrl } from '../../shell/request';
 import { invoiceImageAddress, pickedDay } from './invoiceRules';
 import layout from './searchInvoice.html?raw';
 
@@ -61,12 +61,8 @@ export function mount(ctx: ScreenContext): void {
       { loader: true },
     );
     if (outcome.kind === 'aborted') return;
-    const read = outcome.kind === 'answer' ? parseJson(outcome.text) : undefined;
-    const message =
-      read && typeof read === 'object' && !Array.isArray(read)
-        ? (read as { Message?: unknown }).Message
-        : undefined;
-    if (message === undefined || message === null) return void ctx.notice(NOT_DELETED);
+    const message = outcome.kind === 'answer' ? answerMessage(parseJson(outcome.text)) : undefined;
+    if (message === undefined) return void ctx.notice(NOT_DELETED);
     await ctx.notice(asText(message));
     if (!ctx.signal.aborted) await search();
   };

@@ -10,7 +10,7 @@ import { guard } from '../../shell/kit/guard';
 import { bindPhotoPopup } from '../../shell/kit/photos';
 import { dateText } from '../../shell/kit/texts';
 import { uploadOrNotice } from '../../shell/kit/uploads';
-import { asText, parseJson, serviceUrl } from '../../shell/request';
+import { answerMessage, asText, parseJson, serviceUrl } from '../../shell/request';
 import { isTyreCount } from './invoiceRules';
 import layout from './submitInvoice.html?raw';
 
@@ -88,12 +88,8 @@ export function mount(ctx: ScreenContext): void {
       { loader: true },
     );
     if (saved.kind === 'aborted') return;
-    const answer = saved.kind === 'answer' ? parseJson(saved.text) : undefined;
-    const message =
-      answer && typeof answer === 'object' && !Array.isArray(answer)
-        ? (answer as { Message?: unknown }).Message
-        : undefined;
-    if (message === undefined || message === null) return void ctx.notice(NOT_SUBMITTED);
+    const message = saved.kind === 'answer' ? answerMessage(parseJson(saved.text)) : undefined;
+    if (message === undefined) return void ctx.notice(NOT_SUBMITTED);
     await ctx.notice(asText(message));
     if (!ctx.signal.aborted) ctx.back();
     return 'done';
