@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { deferred, FakePlatform, ok, status, transportFailure } from '../platform/fake';
 import { Loader, Progress } from './frame';
 import {
+  answerMessage,
   encodeQuery,
   lookupOutcome,
   methodUrl,
@@ -310,5 +311,19 @@ describe('transfers', () => {
     expect(await done).toEqual({ failure: 'aborted' });
     expect(loader.visible).toBe(false);
     gate.resolve();
+  });
+});
+
+describe('answerMessage', () => {
+  it.each([
+    [{ Message: 'Saved' }, 'Saved'],
+    [{ Message: '' }, ''],
+    [{ Message: null }, undefined],
+    [{ id: 1 }, undefined],
+    [[{ Message: 'in a list' }], undefined],
+    ['Message', undefined],
+    [null, undefined],
+  ])('%j reads as %j', (value, message) => {
+    expect(answerMessage(value)).toBe(message);
   });
 });
