@@ -1,0 +1,34 @@
+// The screens keep one look wherever the user has been: a subsystem's styles load
+// with its screens and change no other screen.
+import type { Page } from '@playwright/test';
+import { expect, login, test } from './support';
+
+/** How far the Back button stands below the menu's last entry, in CSS px. */
+async function backGap(page: Page): Promise<number> {
+  const last = await page.locator('.menu-list li').last().boundingBox();
+  const back = await page.getByRole('button', { name: 'Back', exact: true }).boundingBox();
+  if (!last || !back) throw new Error('the menu or its Back button is not shown');
+  return back.y - (last.y + last.height);
+}
+
+const tile = (page: Page, name: string) => page.locator('#conditionList').getByRole('button', { name });
+
+test('the Back button under the Friends and Family menu stays where it was after the warranty screens', async ({
+  page,
+}) => {
+  await login(page, '10001', 'Dealer@1');
+  await tile(page, 'Friends and Family').click();
+  await expect(page.getByRole('heading', { name: 'Friends and Family' })).toBeVisible();
+  const fresh = await backGap(page);
+  // Apart from the entry above it, as everywhere.
+  expect(fresh).toBeGreaterThanOrEqual(12);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await tile(page, 'Warranty').click();
+  await page.getByRole('button', { name: 'View Warranty' }).click();
+  await expect(page.getByRole('heading', { name: 'View Warranty' })).toBeVisible();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await tile(page, 'Friends and Family').click();
+  await expect(page.getByRole('heading', { name: 'Friends and Family' })).toBeVisible();
+  expect(await backGap(page)).toBe(fresh);
+});
