@@ -32,3 +32,10 @@ test('the Back button under the Friends and Family menu stays where it was after
   await expect(page.getByRole('heading', { name: 'Friends and Family' })).toBeVisible();
   expect(await backGap(page)).toBe(fresh);
 });
+
+test("a menu entry's name is its text: the chevron beside it is drawn, not read", async ({ page }) => {
+  await login(page, '10001', 'Dealer@1');
+  await tile(page, 'Friends and Family').click();
+  for (const name of ['Friends and Family', 'Dravo Friends and Family'])
+    await expect(page.locator('.menu-list').getByRole('button', { name, exact: true })).toBeVisible();
+});
