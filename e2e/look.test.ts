@@ -1,7 +1,7 @@
 // The screens keep one look wherever the user has been: a subsystem's styles load
 // with its screens and change no other screen.
 import type { Page } from '@playwright/test';
-import { expect, login, test } from './support';
+import { dialog, expect, login, test } from './support';
 
 /** How far the Back button stands below the menu's last entry, in CSS px. */
 async function backGap(page: Page): Promise<number> {
@@ -38,4 +38,21 @@ test("a menu entry's name is its text: the chevron beside it is drawn, not read"
   await tile(page, 'Friends and Family').click();
   for (const name of ['Friends and Family', 'Dravo Friends and Family'])
     await expect(page.locator('.menu-list').getByRole('button', { name, exact: true })).toBeVisible();
+});
+
+test('a list answered without rows says so where its rows would be, and draws no bare head', async ({
+  page,
+  control,
+}) => {
+  await login(page, '10001', 'Dealer@1');
+  await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+  await page.goto('/#/purchase_summary');
+  await control.next({ method: 'getproductwisesaleBYDealer', body: '[]' });
+  await page.getByRole('button', { name: 'Search' }).click();
+  await expect(dialog(page)).toContainText('No data found.');
+  const screen = page.locator('#app > .screen[data-screen="purchase_summary_list"]');
+  await expect(screen.locator('.list-empty')).toHaveText('No data found.');
+  await expect(screen.getByRole('columnheader')).toHaveCount(0);
+  await dialog(page).getByRole('button').click();
+  await expect(page.getByRole('heading', { name: 'Purchase Summary' })).toBeVisible();
 });

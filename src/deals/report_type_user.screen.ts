@@ -1,5 +1,6 @@
 // The users of the chosen period; a tap opens the user's detail.
 import type { ScreenContext } from '../shell/host';
+import { emptyNote } from '../shell/kit/render';
 import './deals.css';
 import { getDate, objectRows, valueText } from './dealRecord';
 import { drawList, readList } from './listing';
@@ -13,7 +14,12 @@ export function mount(ctx: ScreenContext): void {
   ctx.$('#back').addEventListener('click', () => ctx.back(1));
   ctx.standardStart();
   void sendReport(ctx).then((outcome) => {
-    const value = readList(ctx, outcome, { onEmpty: () => void ctx.alert(NO_DATA) });
+    const value = readList(ctx, outcome, {
+      onEmpty: () => {
+        emptyNote(table, NO_DATA);
+        void ctx.alert(NO_DATA);
+      },
+    });
     if (!value) return;
     const rows = objectRows<UserReportRow>(value);
     drawList(

@@ -2,6 +2,7 @@
 // opens the deal.
 import type { ScreenContext } from '../shell/host';
 import { HANDOFF } from '../shell/kit/handoff';
+import { emptyNote } from '../shell/kit/render';
 import './deals.css';
 import { getDate, objectRows, valueText } from './dealRecord';
 import { drawList, readList } from './listing';
@@ -21,7 +22,12 @@ export function mount(ctx: ScreenContext): void {
   const mode = zeroMode(HANDOFF.view.read(ctx.store));
   if (!mode) return void nothing();
   void sendZeroList(ctx, mode).then((outcome) => {
-    const value = readList(ctx, outcome, { onEmpty: () => void nothing() });
+    const value = readList(ctx, outcome, {
+      onEmpty: () => {
+        emptyNote(table, NO_RESULT);
+        void nothing();
+      },
+    });
     if (!value) return;
     const rows = objectRows<ZeroDealRow>(value);
     drawList(

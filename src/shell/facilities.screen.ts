@@ -230,6 +230,7 @@ export function mount(ctx: ScreenContext): () => void {
     ctx.$('#listArea').hidden = false;
     if (paged) return paged.first();
     paged = pagedList<DevRow>(ctx, {
+      list: body,
       load: async (page) =>
         readPage(
           await ctx.api.lookupGet(

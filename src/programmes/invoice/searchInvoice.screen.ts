@@ -4,7 +4,7 @@ import '../programmes.css';
 import { bindDateField } from '../../shell/app';
 import type { ScreenContext } from '../../shell/host';
 import { firstFailure } from '../../shell/kit/checks';
-import { labelledBlock } from '../../shell/kit/render';
+import { emptyNote, labelledBlock } from '../../shell/kit/render';
 import { dateText, serverDateText } from '../../shell/kit/texts';
 import { asText, parseJson, serviceUrl } from '../../shell/request';
 import { invoiceImageAddress, pickedDay } from './invoiceRules';
@@ -123,6 +123,7 @@ export function mount(ctx: ScreenContext): void {
     if (outcome.text.length === 2) {
       // No rows: the cards of an earlier listing would read as this one's.
       list.replaceChildren();
+      emptyNote(list, NOT_FOUND);
       void ctx.notice(NOT_FOUND);
       return;
     }

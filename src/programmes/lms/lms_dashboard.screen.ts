@@ -2,7 +2,7 @@
 // each with a call, a quick rating and its details.
 import '../programmes.css';
 import type { ScreenContext } from '../../shell/host';
-import { labelledBlock } from '../../shell/kit/render';
+import { emptyNote, labelledBlock } from '../../shell/kit/render';
 import { asText, jsonRows } from '../../shell/request';
 import {
   CONTACTED,
@@ -121,6 +121,11 @@ export function mount(ctx: ScreenContext): void {
     const text = await leadGet(ctx, 'GetLead');
     if (text === undefined) return;
     if (!holdsData(text)) {
+      // A list without leads says so in place of "Loading..."; a failed request leaves it.
+      if (jsonRows(text)?.length === 0) {
+        list.replaceChildren();
+        emptyNote(list, NOT_FOUND);
+      }
       await ctx.alert(NOT_FOUND);
       return;
     }
