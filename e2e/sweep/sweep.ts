@@ -4,8 +4,8 @@
 import type { Browser, Dialog, Page, Request } from '@playwright/test';
 import { devices } from '@playwright/test';
 import { HOSTILE_KINDS, type HostileKind, PROBE_FLAG, PROBE_ID } from '../../backoffice/hostile';
-import type { Role } from '../../src/shell/registry';
-import type { Control } from '../support';
+import { DEVELOPER_PAGES, PRE_LOGIN, type Role, SCREENS } from '../../src/shell/registry';
+import { type Control, test } from '../support';
 
 export { HOSTILE_KINDS };
 
@@ -68,8 +68,29 @@ export async function session(browser: Browser, baseURL: string, role: Role | nu
   return page;
 }
 
+/** Every built screen of the registry (the developer pages aside), with the role whose session opens it. */
+export const SWEPT = SCREENS.filter((row) => !row.notBuilt && !DEVELOPER_PAGES.includes(row.name)).map(
+  (row) => ({ row, role: PRE_LOGIN.has(row.name) ? null : (row.roles?.[0] ?? 'dealer') }),
+);
+
+/** Tests with `sessions`: one logged-in page per role and worker, made when a screen first needs it. */
+export const withSessions = test.extend<object, { sessions: (role: Role | null) => Promise<Page> }>({
+  sessions: [
+    async ({ browser, backoffice }, use) => {
+      const made = new Map<Role | null, Promise<Page>>();
+      await use((role) => {
+        const page = made.get(role) ?? session(browser, backoffice.url, role);
+        made.set(role, page);
+        return page;
+      });
+      for (const page of made.values()) await (await page).context().close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
 /** Counts the page's requests, its uncaught errors and unhandled rejections. */
-class Watch {
+export class Watch {
   // By request: one started before the watch began may end during it.
   private readonly running = new Set<Request>();
   private changed = Date.now();
@@ -122,6 +143,41 @@ class Watch {
         .catch(() => {});
       if (this.running.size === 0 && this.changed === before) return true;
     }
+  }
+}
+
+/**
+ * Waits until the app has started on `first`: its own screen mounted (not the page's
+ * static copy) and its entry written into the browser's history. An address typed any
+ * sooner lands before the app runs and becomes its only history entry.
+ */
+export async function appStarted(page: Page, first: string): Promise<boolean> {
+  try {
+    await page.waitForFunction(
+      (n) =>
+        Boolean(document.querySelector(`#app > .screen[data-screen="${n}"]:not([data-prerendered])`)) &&
+        typeof (history.state as { idx?: unknown } | null)?.idx === 'number',
+      first,
+      { timeout: SETTLE_LIMIT_MS },
+    );
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Settles and answers each dialog with its first button until none is left; says what went wrong, if
+ * anything. `onRefused` hears of the host's notice for a screen outside the session's roles.
+ */
+export async function answerDialogs(watch: Watch, onRefused?: () => void): Promise<string | undefined> {
+  for (let answered = 0; ; answered++) {
+    if (!(await watch.settled())) return 'its requests never settled';
+    const dialog = watch.page.locator('#dialog-layer .dialog').last();
+    if (!(await dialog.isVisible())) return undefined;
+    if (answered === MAX_DIALOGS) return `dialogs keep opening ("${await dialog.innerText()}")`;
+    if ((await dialog.innerText()).includes(NOT_AVAILABLE)) onRefused?.();
+    await dialog.locator('button').first().click();
   }
 }
 
@@ -183,21 +239,13 @@ export async function sweepScreen(
 
   /** Settles, answers the dialogs, and notes what is wrong; false when the sweep cannot go on. */
   const check = async (): Promise<boolean> => {
-    for (let answered = 0; ; answered++) {
-      if (!(await watch.settled())) {
-        report('its requests never settled');
-        return false;
-      }
-      const dialog = page.locator('#dialog-layer .dialog').last();
-      if (!(await dialog.isVisible())) break;
-      if (answered === MAX_DIALOGS) {
-        report(`dialogs keep opening ("${await dialog.innerText()}")`);
-        return false;
-      }
-      // The host's notice for a screen outside the session's roles: a road the role cannot take.
-      if ((await dialog.innerText()).includes(NOT_AVAILABLE))
-        report('the not-available notice (a screen outside the role)');
-      await dialog.locator('button').first().click();
+    // The host's notice for a screen outside the session's roles: a road the role cannot take.
+    const trouble = await answerDialogs(watch, () =>
+      report('the not-available notice (a screen outside the role)'),
+    );
+    if (trouble) {
+      report(trouble);
+      return false;
     }
     for (const e of watch.errors.splice(0)) report(`uncaught error or unhandled rejection: ${e}`);
     const seen = await look(page);
@@ -221,25 +269,10 @@ export async function sweepScreen(
     return check();
   };
   const hostile = () => control.hostile(kind, { delayMs: SLOW_MS, spare: SPARED[kind] });
-  /**
-   * Waits until the app has started on `first`: its own screen mounted (not the page's
-   * static copy) and its entry written into the browser's history. An address typed any
-   * sooner lands before the app runs and becomes its only history entry.
-   */
   const started = async (first: string) => {
-    try {
-      await page.waitForFunction(
-        (n) =>
-          Boolean(document.querySelector(`#app > .screen[data-screen="${n}"]:not([data-prerendered])`)) &&
-          typeof (history.state as { idx?: unknown } | null)?.idx === 'number',
-        first,
-        { timeout: SETTLE_LIMIT_MS },
-      );
-      return true;
-    } catch {
-      report(`the app never started on ${first}`);
-      return false;
-    }
+    if (await appStarted(page, first)) return true;
+    report(`the app never started on ${first}`);
+    return false;
   };
   const open = async () => {
     // Away first: a load of the address the page shows would only move within it.

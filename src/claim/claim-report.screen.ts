@@ -2,7 +2,7 @@
 import type { ScreenContext } from '../shell/host';
 import { firstFailure } from '../shell/kit/checks';
 import { fillOptions } from '../shell/kit/options';
-import { labelledBlock } from '../shell/kit/render';
+import { emptyNote, labelledBlock } from '../shell/kit/render';
 import layout from './claim-report.html?raw';
 import { readReport, reportYears } from './claimReport';
 import { crmAddress, crmTextRequest } from './crm';
@@ -52,8 +52,10 @@ export function mount(ctx: ScreenContext): void {
     }
     if (text === undefined) return;
     const answer = readReport(text);
-    if (answer === 'notFound') void ctx.alert('Data not found.');
-    else if (answer !== 'unreadable') report.replaceChildren(labelledBlock(answer));
+    if (answer === 'notFound') {
+      emptyNote(report, 'Data not found.');
+      void ctx.alert('Data not found.');
+    } else if (answer !== 'unreadable') report.replaceChildren(labelledBlock(answer));
   }
 
   for (const button of ctx.root.querySelectorAll('[data-search]'))

@@ -3,6 +3,7 @@
 import type { ScreenContext } from '../shell/host';
 import { firstFailure } from '../shell/kit/checks';
 import { fillOptions, latestOnly } from '../shell/kit/options';
+import { emptyNote } from '../shell/kit/render';
 import { asText } from '../shell/request';
 import { bindClaimDateField, viewClaim } from './claim';
 import {
@@ -84,6 +85,7 @@ export function mount(ctx: ScreenContext): void {
     const rows = readSearchAnswer(outcome.text);
     if (!rows) {
       holder.replaceChildren();
+      emptyNote(holder, 'No records found');
       void ctx.alert('No records found');
       return;
     }

@@ -106,7 +106,8 @@ function toCase(r: Record<string, unknown>): ExtWarrantyCase {
 
 /** One case as labelled lines; `tick` follows the "Date Registered" line. */
 function caseEntry(c: ExtWarrantyCase, tick?: HTMLInputElement): HTMLElement {
-  const registered = document.createElement('span');
+  // With a tick box, the date is its label, which takes the tap.
+  const registered = document.createElement(tick ? 'label' : 'span');
   registered.append(c.DateRegistered, ...(tick ? [' ', tick] : []));
   const entry = labelledBlock(
     LINES.map(([label, field]) => [label, field === 'DateRegistered' ? registered : c[field]]),

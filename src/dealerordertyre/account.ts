@@ -3,7 +3,7 @@
 // outstanding sums.
 import type { ScreenContext } from '../shell/host';
 import type { Latest } from '../shell/kit/options';
-import { labelledBlock } from '../shell/kit/render';
+import { emptyNote, labelledBlock } from '../shell/kit/render';
 import { groupDigits, roundHalfUp } from '../shell/kit/texts';
 import { asText, parseJson, serviceUrl, unwrapEnvelope } from '../shell/request';
 import { getFormattedCurrency1, readDecimal } from './money';
@@ -101,7 +101,10 @@ export async function showAccount(
   const outcome = await (latest ? latest(sent) : sent);
   if (outcome.kind === 'aborted') return;
   const answer = readAccount(outcome.kind === 'noAnswer' ? '' : outcome.text);
-  if (answer.kind === 'notFound') return ctx.alert('Data not found.');
+  if (answer.kind === 'notFound') {
+    emptyNote(area, 'Data not found.');
+    return ctx.alert('Data not found.');
+  }
   if (answer.kind === 'rows') area.replaceChildren(...answer.rows.map((row) => labelledBlock(linesOf(row))));
 }
 

@@ -2,6 +2,7 @@
 import { bindDateField } from '../shell/app';
 import type { ScreenContext } from '../shell/host';
 import { guard } from '../shell/kit/guard';
+import { emptyNote } from '../shell/kit/render';
 import { parseJson, serviceUrl, unwrapEnvelope } from '../shell/request';
 import { resultItem } from './orderLists';
 import layout from './ordermsolist.html?raw';
@@ -34,10 +35,14 @@ export function mount(ctx: ScreenContext): void {
     );
     if (outcome.kind === 'aborted') return;
     const text = outcome.kind === 'noAnswer' ? '' : unwrapEnvelope(outcome.text);
-    if (text.length <= 10) return ctx.alert(WISHLIST_MESSAGES.short);
+    if (text.length <= 10) {
+      emptyNote(result, WISHLIST_MESSAGES.short);
+      return ctx.alert(WISHLIST_MESSAGES.short);
+    }
     const rows = parseJson(text);
     if (rows === null || (Array.isArray(rows) && rows.length === 0)) {
       result.replaceChildren();
+      emptyNote(result, WISHLIST_MESSAGES.none);
       return ctx.alert(WISHLIST_MESSAGES.none);
     }
     if (!Array.isArray(rows)) return;

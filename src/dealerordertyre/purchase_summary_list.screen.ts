@@ -55,5 +55,5 @@ export function mount(ctx: ScreenContext): void {
     );
   }
 
-  pagedList(ctx, { load, show });
+  pagedList(ctx, { load, show, list: table });
 }

@@ -1,7 +1,7 @@
 // The lines of one online order.
 import type { ScreenContext } from '../shell/host';
 import { noAnswerNotice } from '../shell/kit/pagedList';
-import { labelledBlock } from '../shell/kit/render';
+import { emptyNote, labelledBlock } from '../shell/kit/render';
 import { asText, encodeQuery, parseJson, type RequestStyle } from '../shell/request';
 import { commonAPI } from '../shell/store';
 import { ORDER_ID, resultItem } from './orderLists';
@@ -27,7 +27,10 @@ export function mount(ctx: ScreenContext): void {
     const outcome = await ctx.api.request(ANY_STATUS, { method: 'GET', url }, { loader: true });
     if (outcome.kind === 'noAnswer') return noAnswerNotice(ctx);
     if (outcome.kind !== 'answer') return;
-    if (outcome.text.length <= 10) return ctx.alert('Data not found.');
+    if (outcome.text.length <= 10) {
+      emptyNote(list, 'Data not found.');
+      return ctx.alert('Data not found.');
+    }
     const rows = parseJson(outcome.text);
     if (!Array.isArray(rows)) return;
     list.replaceChildren(

@@ -47,7 +47,7 @@ export function mount(ctx: ScreenContext): void {
     );
     if (outcome.kind === 'answer') void cancelReason();
     if (outcome.kind === 'answer' && (outcome.text === '[]' || outcome.text === '{}'))
-      return { kind: 'failure', message: NO_DATA };
+      return { kind: 'failure', message: NO_DATA, noRows: true };
     return readPage<OnlineOrderRow>(outcome);
   }
 
@@ -75,5 +75,5 @@ export function mount(ctx: ScreenContext): void {
     );
   }
 
-  pagedList(ctx, { load, show, mode: 'replace', moreEmpty: NO_DATA });
+  pagedList(ctx, { load, show, list, mode: 'replace', moreEmpty: NO_DATA });
 }

@@ -3,7 +3,7 @@
 import type { ScreenContext } from '../shell/host';
 import { HANDOFF } from '../shell/kit/handoff';
 import { latestOnly } from '../shell/kit/options';
-import { type Cell, tableRows } from '../shell/kit/render';
+import { type Cell, emptyNote, tableRows } from '../shell/kit/render';
 import { jsonRows, type Outcome, type Query, serviceUrl } from '../shell/request';
 import { type DealsDiscountMListRow, getDate, statusWord, valueText } from './dealRecord';
 
@@ -116,6 +116,8 @@ export function drawList(
     });
   }
   table.replaceChildren(thead, body);
+  // The rows replace what the page said of an earlier empty answer.
+  emptyNote(table);
 }
 
 /**
@@ -153,7 +155,13 @@ export function mountDealList(ctx: ScreenContext, table: HTMLTableElement, optio
   async function getAllDeals(): Promise<void> {
     const { emptyAlert } = options;
     const rows = readList(ctx, await latest(options.send()), {
-      onEmpty: emptyAlert === undefined ? undefined : () => void ctx.alert(emptyAlert),
+      onEmpty:
+        emptyAlert === undefined
+          ? undefined
+          : () => {
+              emptyNote(table, emptyAlert);
+              void ctx.alert(emptyAlert);
+            },
     });
     if (rows) draw(rows);
   }

@@ -1,5 +1,6 @@
 // The users of the chosen period; a tap opens the user's detail.
 import type { ScreenContext } from '../shell/host';
+import { emptyNote } from '../shell/kit/render';
 import './deals.css';
 import { getDate, valueText } from './dealRecord';
 import { drawList, readList } from './listing';
@@ -14,7 +15,10 @@ export function mount(ctx: ScreenContext): void {
   ctx.standardStart();
   void sendReport(ctx).then((outcome) => {
     const rows: UserReportRow[] | undefined = readList(ctx, outcome, {
-      onEmpty: () => void ctx.alert(NO_DATA),
+      onEmpty: () => {
+        emptyNote(table, NO_DATA);
+        void ctx.alert(NO_DATA);
+      },
     });
     if (!rows) return;
     drawList(

@@ -2,6 +2,7 @@
 // opens the deal.
 import type { ScreenContext } from '../shell/host';
 import { HANDOFF } from '../shell/kit/handoff';
+import { emptyNote } from '../shell/kit/render';
 import './deals.css';
 import { getDate, valueText } from './dealRecord';
 import { drawList, readList } from './listing';
@@ -21,7 +22,12 @@ export function mount(ctx: ScreenContext): void {
   const mode = zeroMode(HANDOFF.view.read(ctx.store));
   if (!mode) return void nothing();
   void sendZeroList(ctx, mode).then((outcome) => {
-    const rows: ZeroDealRow[] | undefined = readList(ctx, outcome, { onEmpty: () => void nothing() });
+    const rows: ZeroDealRow[] | undefined = readList(ctx, outcome, {
+      onEmpty: () => {
+        emptyNote(table, NO_RESULT);
+        void nothing();
+      },
+    });
     if (!rows) return;
     drawList(
       table,

@@ -62,6 +62,7 @@ export function mount(ctx: ScreenContext): void {
   pagedList(ctx, {
     load,
     show,
+    list: table,
     firstEmpty: { text: 'No data found', dialog: 'alert', keepButton: true },
     moreEmpty: { text: 'No more data found', dialog: 'alert' },
   });

@@ -77,7 +77,10 @@ export function mount(ctx: ScreenContext): void {
       const size = asText(row.Variant_Name);
       box.setAttribute('aria-label', size);
       quantity.setAttribute('aria-label', `Quantity ${size}`);
-      tr.insertCell().append(box);
+      // The cell's label takes the tap, so the tick box needs no larger box.
+      const tick = document.createElement('label');
+      tick.append(box);
+      tr.insertCell().append(tick);
       tr.insertCell().textContent = size;
       tr.insertCell().textContent = asText(row.Product_Name);
       tr.insertCell().append(quantity);

@@ -1,7 +1,7 @@
 // The schemes found by the search; a row opens its detail.
 import { getDate } from '../shell/common';
 import type { ScreenContext } from '../shell/host';
-import { tableRows } from '../shell/kit/render';
+import { emptyNote, tableRows } from '../shell/kit/render';
 import { asText, jsonRows, serviceUrl } from '../shell/request';
 import { CRITERIA, NO_DATA, SCHEME_ID } from './schemeLists';
 import layout from './schemesOffersListing1.html?raw';
@@ -32,7 +32,10 @@ export function mount(ctx: ScreenContext): void {
     // A failed search only ends the overlay; the list stays empty.
     const outcome = await ctx.api.lookupGet(url, { loader: true });
     if (outcome.kind !== 'answer') return;
-    if (outcome.text.trim() === '') return void (await ctx.alert(NO_DATA));
+    if (outcome.text.trim() === '') {
+      emptyNote(ctx.$('#schemes'), NO_DATA);
+      return void (await ctx.alert(NO_DATA));
+    }
     const rows = jsonRows(outcome.text) ?? [];
     const lines = tableRows(
       ctx.$<HTMLTableElement>('#schemes'),

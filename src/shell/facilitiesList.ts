@@ -66,6 +66,7 @@ function search(screen: FacilitiesScreen): Promise<void> | undefined {
   ctx.$('#listArea').hidden = false;
   if (screen.paged) return screen.paged.first();
   screen.paged = pagedList<DevRow>(ctx, {
+    list: rowsBody(screen),
     load: (page) => loadPage(screen, page),
     show: (rows, first) => showRows(screen, rows, first),
     firstEmpty: { text: 'No data found.', dialog: 'notice' },

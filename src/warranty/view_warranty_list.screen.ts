@@ -39,6 +39,7 @@ export function mount(ctx: ScreenContext): void {
     ['intpageno', page],
   ];
   pagedList<WarrantyCaseRow>(ctx, {
+    list: body,
     load: async (page) =>
       readPage(
         await ctx.api.lookupGet(serviceUrl(store.getData('URL'), 'getWarrantyCaseByDealer', query(page))),

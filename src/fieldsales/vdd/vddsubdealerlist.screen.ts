@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../shell/host';
 import { mobileCheck } from '../../shell/kit/checks';
 import { fillOptions, latestOnly, resetOptions } from '../../shell/kit/options';
 import { noAnswerNotice } from '../../shell/kit/pagedList';
-import { labelledBlock } from '../../shell/kit/render';
+import { emptyNote, labelledBlock } from '../../shell/kit/render';
 import { parseJson, type QueryValue, type SendOptions, serviceUrl } from '../../shell/request';
 import { serviceAccount } from '../../shell/settings';
 import { SUBDEALER_DATA, type SubdealerListRow } from './subdealerDetail';
@@ -101,7 +101,8 @@ export function mount(ctx: ScreenContext): void {
       return noAnswerNotice(ctx);
     }
     if (!Array.isArray(rows) || rows.some((r) => !r || typeof r !== 'object')) {
-      area.replaceChildren(NOT_FOUND);
+      area.replaceChildren();
+      emptyNote(area, NOT_FOUND);
       return;
     }
     kept = rows as SubdealerListRow[];

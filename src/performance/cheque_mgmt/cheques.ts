@@ -4,7 +4,7 @@ import { bindDateField } from '../../shell/app';
 import type { ScreenContext } from '../../shell/host';
 import { type Check, firstFailure } from '../../shell/kit/checks';
 import { fillOptions, latestOnly } from '../../shell/kit/options';
-import { labelledBlock } from '../../shell/kit/render';
+import { emptyNote, labelledBlock } from '../../shell/kit/render';
 import { asText, jsonRows, methodUrl, parseJson, type Query, serviceUrl } from '../../shell/request';
 import type { Row } from '../schemeLists';
 
@@ -124,7 +124,10 @@ export async function searchCheques(
   if (outcome.kind !== 'answer') return;
   const rows = jsonRows(outcome.text);
   if (!rows) return;
-  if (rows.length === 0) return void (await ctx.alert(NOT_FOUND));
+  if (rows.length === 0) {
+    emptyNote(results, NOT_FOUND);
+    return void (await ctx.alert(NOT_FOUND));
+  }
   results.replaceChildren(
     ...rows.map((r) =>
       labelledBlock([

@@ -1,6 +1,6 @@
 // The plain table of target rows.
 import type { ScreenContext } from '../../shell/host';
-import { tableRows } from '../../shell/kit/render';
+import { emptyNote, tableRows } from '../../shell/kit/render';
 import { asText, parseJson, serviceUrl } from '../../shell/request';
 import { isManager } from './older';
 import layout from './target_achievementdemo.html?raw';
@@ -22,7 +22,10 @@ export function mount(ctx: ScreenContext): void {
   void ctx.api.orderServiceGet(request, { loader: true }).then((outcome) => {
     if (outcome.kind === 'aborted') return;
     const text = outcome.kind === 'answer' ? outcome.text : '';
-    if (text.length < 10) return void ctx.alert('data not found');
+    if (text.length < 10) {
+      emptyNote(ctx.$('#targetTable'), 'data not found');
+      return void ctx.alert('data not found');
+    }
     const value = parseJson(text);
     if (!Array.isArray(value)) return;
     tableRows(

@@ -156,7 +156,9 @@ describe('invoice list', () => {
     t.platform.openDialog!.close(1);
     await t.settle();
     expect(t.platform.messages.slice(1)).toEqual(['Deleted.', 'Data Not found']);
-    expect(t.container.querySelector('#invoiceList')!.children).toHaveLength(0);
+    // The earlier cards are gone; the list says what the notice said.
+    expect(t.container.querySelectorAll('#invoiceList button')).toHaveLength(0);
+    expect(t.container.querySelector('#invoiceList')!.textContent).toBe('Data Not found');
   });
 
   it.each<[string, HttpOutcome, string, string]>([

@@ -5,7 +5,7 @@ import { bindDateField } from '../../shell/app';
 import type { ScreenContext } from '../../shell/host';
 import { firstFailure } from '../../shell/kit/checks';
 import { noAnswerNotice } from '../../shell/kit/pagedList';
-import { labelledBlock } from '../../shell/kit/render';
+import { emptyNote, labelledBlock } from '../../shell/kit/render';
 import { dateText, serverDateText } from '../../shell/kit/texts';
 import { answerMessage, asText, parseJson, serviceUrl } from '../../shell/request';
 import { invoiceImageAddress, pickedDay } from './invoiceRules';
@@ -120,6 +120,7 @@ export function mount(ctx: ScreenContext): void {
     if (outcome.kind === 'answer' && outcome.text.length === 2) {
       // No rows: the cards of an earlier listing would read as this one's.
       list.replaceChildren();
+      emptyNote(list, NOT_FOUND);
       void ctx.notice(NOT_FOUND);
       return;
     }

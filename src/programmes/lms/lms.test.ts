@@ -120,7 +120,7 @@ describe('lead list', () => {
     expect(t.cards()).toHaveLength(5);
   });
 
-  it('keeps "Loading..." while the leads come, and after an answer with no data or no JSON', async () => {
+  it('keeps "Loading..." while the leads come and after an answer that is no JSON; no leads says so in the list', async () => {
     const later = deferred<HttpOutcome>();
     const t = await list(json(COUNTS), later.promise);
     expect(t.container.querySelector('#leadList')?.textContent).toBe('Loading...');
@@ -130,7 +130,7 @@ describe('lead list', () => {
     expect(t.platform.alerts).toEqual([]);
     const empty = await list(json(COUNTS), json([]));
     expect(empty.platform.alerts).toEqual(['Data not found.']);
-    expect(empty.container.querySelector('#leadList')?.textContent).toBe('Loading...');
+    expect(empty.container.querySelector('#leadList')?.textContent).toBe('Data not found.');
   });
 
   it('sends a thumbs rating without credentials under the second loader and shows the answer', async () => {

@@ -3,7 +3,7 @@
 import '../programmes.css';
 import type { ScreenContext } from '../../shell/host';
 import { noAnswerNotice } from '../../shell/kit/pagedList';
-import { labelledBlock } from '../../shell/kit/render';
+import { emptyNote, labelledBlock } from '../../shell/kit/render';
 import { asText, jsonRows } from '../../shell/request';
 import {
   CONTACTED,
@@ -122,6 +122,11 @@ export function mount(ctx: ScreenContext): void {
     const text = await leadGet(ctx, 'GetLead');
     if (text === undefined) return;
     if (!holdsData(text)) {
+      // A list without leads says so in place of "Loading..."; a failed request leaves it.
+      if (jsonRows(text)?.length === 0) {
+        list.replaceChildren();
+        emptyNote(list, NOT_FOUND);
+      }
       await ctx.alert(NOT_FOUND);
       return;
     }

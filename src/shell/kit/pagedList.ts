@@ -6,6 +6,7 @@ import { OFFLINE_NOTICE, SERVER_ERROR } from '../frame';
 import type { ScreenContext } from '../host';
 import { type Outcome, parseJson } from '../request';
 import { HANDOFF } from './handoff';
+import { emptyNote } from './render';
 
 /** A text the list shows: in a plain alert, or in a NoticeDialog. */
 export interface ListMessage {
@@ -17,8 +18,11 @@ export interface ListMessage {
 export type PageAnswer<Row> =
   /** The page's rows (none at the end of the data). */
   | { kind: 'rows'; rows: readonly Row[] }
-  /** The form's own failure text: shown; the rows shown and the page number stay; `end` also hides "Load More". */
-  | { kind: 'failure'; message: ListMessage; end?: boolean }
+  /**
+   * The form's own failure text: shown; the rows shown and the page number stay; `end` also hides "Load More";
+   * `noRows` marks an answer that held no rows, which the list then also says in the page when it shows none.
+   */
+  | { kind: 'failure'; message: ListMessage; end?: boolean; noRows?: boolean }
   /** No answer at all (no network, no server): the list tells offline from a server down. */
   | { kind: 'noAnswer' }
   /** Nothing to show (the screen was left, or an answer the form ignores). */
@@ -63,6 +67,8 @@ export interface PagedListOptions<Row> {
   load(page: number): Promise<PageAnswer<Row>>;
   /** Shows a page's rows; `first` for page 1. In "replace" mode also called with no rows. */
   show(rows: readonly Row[], first: boolean): void;
+  /** Where the rows go (a table or its body, or a container): an answer without rows that leaves it empty says so there too, in the dialog's words. */
+  list: HTMLElement;
   /** "append" (default): each page below the last; "replace": each page in place of the last. */
   mode?: 'append' | 'replace';
   /** The "Load More" button; the layout's `#loadMoreButton` unless given. */
@@ -105,7 +111,7 @@ type ListContext = Pick<
  * Runs a paged list on the screen: removes `pageNoLocalStorage` and loads page
  * 1 at once; "Load More" loads the stored page + 1. The LoaderOverlay covers
  * each load. Rows: shown, and their page number stored. No rows: the end
- * dialogs. A failure text: shown, nothing else changes. No answer: the
+ * dialogs, and a list left empty says the dialog's words where its rows would be. A failure text: shown, nothing else changes. No answer: the
  * OfflineNotice when offline, else the server-error notice.
  */
 export function pagedList<Row>(ctx: ListContext, options: PagedListOptions<Row>): PagedList {
@@ -131,6 +137,7 @@ export function pagedList<Row>(ctx: ListContext, options: PagedListOptions<Row>)
         return;
       case 'failure':
         if (answer.end) end();
+        if (answer.noRows) emptyNote(options.list, answer.message.text);
         void say(answer.message);
         return;
       case 'noAnswer':
@@ -141,8 +148,10 @@ export function pagedList<Row>(ctx: ListContext, options: PagedListOptions<Row>)
     }
     pageKey.write(ctx.store, String(page));
     const { rows } = answer;
+    if (rows.length > 0) emptyNote(options.list);
     if (rows.length > 0 || mode === 'replace') options.show(rows, first);
     if (rows.length > 0) return;
+    emptyNote(options.list, (first ? firstEmpty : moreEmpty).text);
     if (first) {
       if (!firstEmpty.keepButton) end();
       const closed = say(firstEmpty);

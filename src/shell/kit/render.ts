@@ -30,12 +30,45 @@ export function labelledBlock(lines: ReadonlyArray<readonly [label: string, valu
   return block;
 }
 
+/** The element a note goes before: the table itself, or the `.table-scroll` that holds it. */
+const noteBox = (table: HTMLTableElement): HTMLElement => {
+  const parent = table.parentElement;
+  return parent?.classList.contains('table-scroll') ? parent : table;
+};
+
+/**
+ * Says in the page that an answer brought no rows, where the rows would be: when
+ * `list` (a table or its body, or the container of a list's entries) shows none,
+ * `text` (the words of the screen's dialog) goes in a note before the table, or
+ * inside the container. The styles draw no head for a table without rows.
+ * Without `text`, takes the note away; new rows from `tableRows` or `listRows`, or
+ * new entries in the container, do that too.
+ */
+export function emptyNote(list: HTMLElement, text?: string): void {
+  const doc = list.ownerDocument;
+  const table = list.closest('table');
+  const note = doc.createElement(/^(UL|OL)$/.test(list.tagName) ? 'li' : 'p');
+  note.className = 'list-empty';
+  note.textContent = text ?? '';
+  if (!table) {
+    const stale = list.querySelector(':scope > .list-empty');
+    if (text === undefined) stale?.remove();
+    else if (list.children.length === (stale ? 1 : 0)) list.replaceChildren(note);
+    return;
+  }
+  const box = noteBox(table);
+  const before = box.previousElementSibling;
+  if (before?.classList.contains('list-empty')) before.remove();
+  if (text !== undefined && !table.querySelector('td')) box.before(note);
+}
+
 /** Appends one table row per entry of `rows` (cells in order) to `target` (a table or its body); answers the rows. */
 export function tableRows(
   target: HTMLTableElement | HTMLTableSectionElement,
   rows: ReadonlyArray<readonly Cell[]>,
 ): HTMLTableRowElement[] {
   const doc = target.ownerDocument;
+  if (rows.length > 0) emptyNote(target);
   let body: HTMLTableSectionElement | HTMLTableElement = target;
   if (target.tagName === 'TABLE') {
     body = target.querySelector(':scope > tbody') ?? target.appendChild(doc.createElement('tbody'));

@@ -13,7 +13,7 @@ import { guard } from './guard';
 import { HANDOFF, HANDOFF_NAMES, handoff } from './handoff';
 import { cascade, cascadeLevel, type FillOptions, fillOptions, isChosen, latestOnly } from './options';
 import { type PageAnswer, pagedList, readPage } from './pagedList';
-import { labelledBlock, tableRows } from './render';
+import { emptyNote, labelledBlock, tableRows } from './render';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -41,15 +41,24 @@ function screen(markup = '') {
 }
 
 describe('paged list', () => {
+  const PAGED = '<ul id="rows"></ul><button id="loadMoreButton">Load More</button>';
   const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ n: from + i }));
   let shown: Array<[number[], boolean]>;
-  const show = (r: readonly { n: number }[], first: boolean) => shown.push([r.map((x) => x.n), first]);
+  // Draws each row into the list (replacing it, as a replace-mode screen does, on a page of no rows).
+  const show = (r: readonly { n: number }[], first: boolean) => {
+    shown.push([r.map((x) => x.n), first]);
+    const rowList = document.getElementById('rows')!;
+    if (r.length === 0) rowList.replaceChildren();
+    for (const x of r)
+      rowList.append(Object.assign(document.createElement('li'), { textContent: String(x.n) }));
+  };
+  const note = () => document.querySelector('.list-empty')?.textContent;
   beforeEach(() => {
     shown = [];
   });
 
   it('appends pages, stores each page once its rows came, and ends at an empty page', async () => {
-    const { ctx, platform, root } = screen('<button id="loadMoreButton">Load More</button>');
+    const { ctx, platform, root } = screen(PAGED);
     platform.values.set('pageNoLocalStorage', '9');
     const pages: Record<number, PageAnswer<{ n: number }>> = {
       1: { kind: 'rows', rows: rows(2) },
@@ -58,6 +67,7 @@ describe('paged list', () => {
     };
     const asked: number[] = [];
     const list = pagedList(ctx, {
+      list: ctx.$('#rows'),
       load: async (p) => {
         asked.push(p);
         return pages[p]!;
@@ -79,10 +89,12 @@ describe('paged list', () => {
     expect(platform.messages).toEqual(['No more data found.']);
     expect(more.hidden).toBe(true);
     expect(more.disabled).toBe(true);
+    // The rows shown stay: the list does not say it is empty.
+    expect(note()).toBeUndefined();
   });
 
   it('a failed page is asked again, and a double tap loads one page', async () => {
-    const { ctx, platform, root } = screen('<button id="loadMoreButton">Load More</button>');
+    const { ctx, platform, root } = screen(PAGED);
     const answers: Array<PageAnswer<{ n: number }>> = [
       { kind: 'rows', rows: rows(1) },
       { kind: 'noAnswer' },
@@ -92,6 +104,7 @@ describe('paged list', () => {
     const asked: number[] = [];
     const gate = deferred<void>();
     const list = pagedList(ctx, {
+      list: ctx.$('#rows'),
       load: async (p) => {
         asked.push(p);
         if (asked.length === 4) await gate.promise;
@@ -122,10 +135,11 @@ describe('paged list', () => {
   });
 
   it('a reload asked while a page loads follows that page from page 1', async () => {
-    const { ctx } = screen('<button id="loadMoreButton">Load More</button>');
+    const { ctx } = screen(PAGED);
     const gate = deferred<void>();
     const asked: number[] = [];
     const list = pagedList(ctx, {
+      list: ctx.$('#rows'),
       load: async (p) => {
         asked.push(p);
         await gate.promise;
@@ -141,16 +155,25 @@ describe('paged list', () => {
   });
 
   it('no answer while offline gives the offline notice', async () => {
-    const { ctx, platform } = screen('<button id="loadMoreButton">Load More</button>');
+    const { ctx, platform } = screen(PAGED);
     platform.connection = 'none';
-    await pagedList(ctx, { load: async () => ({ kind: 'noAnswer' }), show }).settled();
+    await pagedList(ctx, {
+      list: ctx.$('#rows'),
+      load: async () => ({ kind: 'noAnswer' }),
+      show,
+    }).settled();
     expect(platform.messages).toEqual([OFFLINE_NOTICE]);
   });
 
   it('an empty first page goes back only once its notice is closed', async () => {
-    const { ctx, platform, root, back } = screen('<button id="loadMoreButton">Load More</button>');
-    await pagedList(ctx, { load: async () => ({ kind: 'rows', rows: [] }), show }).settled();
+    const { ctx, platform, root, back } = screen(PAGED);
+    await pagedList(ctx, {
+      list: ctx.$('#rows'),
+      load: async () => ({ kind: 'rows', rows: [] }),
+      show,
+    }).settled();
     expect(platform.openDialog?.message).toBe('No data found.');
+    expect(note()).toBe('No data found.');
     expect(back).not.toHaveBeenCalled();
     expect((getByRole(root, 'button', { hidden: true }) as HTMLButtonElement).hidden).toBe(true);
     platform.openDialog?.close(1);
@@ -159,9 +182,10 @@ describe('paged list', () => {
   });
 
   it('in replace mode shows every page in place of the last, an empty one too', async () => {
-    const { ctx, platform } = screen('<button id="loadMoreButton">Load More</button>');
+    const { ctx, platform } = screen(PAGED);
     const answers = [rows(2), []];
     const list = pagedList(ctx, {
+      list: ctx.$('#rows'),
       mode: 'replace',
       load: async (p) => ({ kind: 'rows', rows: answers[p - 1]! }),
       show,
@@ -175,11 +199,36 @@ describe('paged list', () => {
       [[], false],
     ]);
     expect(platform.alerts).toEqual(['No data found']);
+    expect(note()).toBe('No data found');
+  });
+
+  it('says an answer without rows in the page only while the list shows none', async () => {
+    const { ctx, platform } = screen(PAGED);
+    const noRows: PageAnswer<{ n: number }> = {
+      kind: 'failure',
+      message: { text: 'No data found', dialog: 'alert' },
+      noRows: true,
+    };
+    const answers = [noRows, { kind: 'rows', rows: rows(1) } as const, noRows];
+    const list = pagedList(ctx, {
+      list: ctx.$('#rows'),
+      mode: 'replace',
+      load: async () => answers.shift()!,
+      show,
+    });
+    await list.settled();
+    expect(note()).toBe('No data found');
+    await list.more();
+    expect(note()).toBeUndefined();
+    await list.more();
+    expect(note()).toBeUndefined();
+    expect(platform.alerts).toEqual(['No data found', 'No data found']);
   });
 
   it('keeps "Load More" after an empty first page where the form says so', async () => {
-    const { ctx, platform, root, back } = screen('<button id="loadMoreButton">Load More</button>');
+    const { ctx, platform, root, back } = screen(PAGED);
     await pagedList(ctx, {
+      list: ctx.$('#rows'),
       load: async () => ({ kind: 'rows', rows: [] }),
       show,
       firstEmpty: { text: 'No data found', dialog: 'alert', keepButton: true },
@@ -360,6 +409,32 @@ describe('checks, guard, dialogs, renderers', () => {
     document.body.append(block);
     expect(getByText(block, 'Rs. <i>5</i>')).toBeTruthy();
     expect(block.querySelector('i')).toBeNull();
+  });
+
+  it('says where the rows would be that an answer brought none, only while the list shows none', () => {
+    document.body.innerHTML =
+      '<div class="card"><div class="table-scroll"><table><tbody></tbody></table></div></div><ul id="entries"></ul>';
+    const table = document.querySelector('table')!;
+    const notes = () => [...document.querySelectorAll('.list-empty')].map((n) => [n.tagName, n.textContent]);
+    // Before the table's scroller, once however often it is said.
+    emptyNote(table.tBodies[0]!, 'No data found.');
+    emptyNote(table, 'No data found.');
+    expect(document.querySelector('.card')!.firstElementChild?.className).toBe('list-empty');
+    expect(notes()).toEqual([['P', 'No data found.']]);
+    tableRows(table, [['1']]);
+    expect(notes()).toEqual([]);
+    // A table with rows keeps them and says nothing.
+    emptyNote(table, 'No data found.');
+    expect(notes()).toEqual([]);
+    // A container holds the note in place of its entries; entries shown stay.
+    const entries = document.querySelector<HTMLElement>('#entries')!;
+    entries.textContent = 'Loading...';
+    emptyNote(entries, 'Data not found.');
+    expect(entries.textContent).toBe('Data not found.');
+    expect(notes()).toEqual([['LI', 'Data not found.']]);
+    entries.replaceChildren(document.createElement('li'));
+    emptyNote(entries, 'Data not found.');
+    expect(notes()).toEqual([]);
   });
 });
 

@@ -50,6 +50,7 @@ export function mount(ctx: ScreenContext): void {
     ['intpageno', page],
   ];
   pagedList<ComplaintRow>(ctx, {
+    list: body,
     load: async (page) =>
       readComplaintPage(
         await ctx.api.lookupGet(serviceUrl(store.getData('URL'), 'crmViewComplaint', query(page))),
