@@ -20,33 +20,19 @@ import {
   displayTyrePatterListRK,
   getProductLineDisplayItemById,
 } from './masterdata';
-
-/** Cuts the text of `input` to `max` characters with the alert when it grew past them. */
-function cutTo(screen: CreateClaimScreen, input: HTMLInputElement, max: number, alert: string): void {
-  if (input.value.length <= max) return;
-  input.value = input.value.slice(0, max);
-  void screen.ctx.alert(alert);
-}
+import { bindTypingRules, cutText } from './rules';
 
 /** The checks bound to typing and leaving the key fields; the serial starts as "NA". */
 export function bindFieldRules(screen: CreateClaimScreen): void {
-  const { f, rules, picker } = screen;
+  const { ctx, f, rules, picker } = screen;
   f.Mobile.addEventListener('keyup', () => {
-    cutTo(screen, f.Mobile, 10, 'Mobile should be 10 digit only.');
+    cutText(ctx, f.Mobile, 10, 'Mobile should be 10 digit only.');
     picker.resetZprData();
   });
-  f.FullDot.addEventListener('keyup', () => {
-    cutTo(screen, f.FullDot, 12, 'Full Dot should be 12 digit only.');
-    rules.checkFullDot();
-  });
-  f.FullDot.addEventListener('blur', () => rules.checkFulldotPattern());
-  f.SerialNumber.addEventListener('keydown', () => rules.checkSerialNumber());
+  bindTypingRules(ctx, f, rules);
   f.SerialNumber.addEventListener('blur', () => rules.checkSerialNumberPattern());
   f.VehicleNumber.addEventListener('input', () => rules.vehicleNumber());
   f.VehicleNumber.addEventListener('blur', () => rules.vehicleNumber());
-  f.VignetteNo.addEventListener('input', () => rules.checkVintage());
-  f.VignetteNo.addEventListener('change', () => rules.checkVintage());
-  f.AvgRTD.addEventListener('change', () => rules.validateAVGrating());
   f.SerialNumber.value = 'NA';
   f.SerialNumber.readOnly = true;
   showRows(screen, '.ProductSubType', false);
