@@ -1,11 +1,14 @@
-// Writing back a claim opened from the search: the answer's reading and the
-// dispatch record. The writes name the dealer by `userId` and the case by
-// `CaseGuid`; the back end must check that the case is that dealer's.
+// Writing back a claim opened from the search: the update's sending and its
+// answer's reading, and the dispatch and inspection records. The writes name
+// the dealer by `userId` and the case by `CaseGuid`; the back end must check
+// that the case is that dealer's.
+import type { ScreenContext } from '../shell/host';
 import type { Outcome } from '../shell/request';
 import { asText, parseJson } from '../shell/request';
-import type { Claim } from './claim';
+import { type Claim, claimText } from './claim';
 import { LINE_TB, TYPE_RETREAD } from './codes';
 import { APOLOGY } from './createClaim';
+import { crmAddress } from './crm';
 
 export const UPDATED = 'Your claim updated successfully';
 
@@ -36,6 +39,26 @@ export function readUpdateAnswer(outcome: Outcome): UpdateAnswer {
   if (value === null || value === false || value === 0 || value === '') return { done: true };
   if (Array.isArray(value) && value.length === 0) return { done: true };
   return { done: false, message: refusalMessage(value) ?? APOLOGY };
+}
+
+/**
+ * Sends an update of the case to `method` and tells its answer: done, the
+ * success alert and one screen back ("done", for `guard`); else its message.
+ */
+export async function sendCaseUpdate(
+  ctx: Pick<ScreenContext, 'api' | 'alert' | 'back'>,
+  method: string,
+  claim: Claim,
+): Promise<'done' | undefined> {
+  const outcome = await ctx.api.crmWrite(crmAddress('ClaimRegistration', method), claimText(claim));
+  const answer = readUpdateAnswer(outcome);
+  if (answer.done) {
+    await ctx.alert(UPDATED);
+    ctx.back();
+    return 'done';
+  }
+  if (answer.message) await ctx.alert(answer.message);
+  return undefined;
 }
 
 const NULL_MEMBERS = [

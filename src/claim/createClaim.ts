@@ -100,16 +100,19 @@ const FIELD_IDS: ReadonlyArray<keyof ClaimFormFields> = [
   'ReasonForComplaint',
 ];
 
-/** The form's fields in `root`; throws when one is missing. */
-export function claimFormFields(root: ParentNode): ClaimFormFields {
+/** The elements of `root` with the ids given, as a record of `T`; throws when one is missing. */
+export function fieldsById<T>(root: ParentNode, ids: ReadonlyArray<keyof T & string>): T {
   const found: Record<string, Element> = {};
-  for (const id of FIELD_IDS) {
+  for (const id of ids) {
     const el = root.querySelector(`#${id}`);
     if (!el) throw new Error(`The claim form lacks #${id}`);
     found[id] = el;
   }
-  return found as unknown as ClaimFormFields;
+  return found as unknown as T;
 }
+
+/** The form's fields in `root`; throws when one is missing. */
+export const claimFormFields = (root: ParentNode): ClaimFormFields => fieldsById(root, FIELD_IDS);
 
 /** What the checks and the record read beside the fields. */
 export interface ClaimFormState {

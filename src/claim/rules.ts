@@ -2,6 +2,7 @@
 // for, the checks run while the user types or leaves a field, and the
 // duplicate serial check. Written against the form's fields, so the
 // registration, inspection and dispatch screens all bind the same rules.
+import type { ScreenContext } from '../shell/host';
 import { getProductSubType, LINE_2W, LINE_PC, LINE_TB, TYPE_FLAP, TYPE_RETREAD, TYPE_TUBE } from './codes';
 import { type CrmContext, crmAddress, crmTextRequest } from './crm';
 import { displayproductSubType } from './masterdata';
@@ -251,4 +252,42 @@ export function claimRules(ctx: CrmContext, f: ClaimRuleFields, flags: ClaimFlag
       } else say(f.Avg_error, '');
     },
   };
+}
+
+/** Cuts the text of `input` to `max` characters, alerting `message` when it had grown past them. */
+export function cutText(
+  ctx: Pick<ScreenContext, 'alert'>,
+  input: { value: string },
+  max: number,
+  message: string,
+): void {
+  if (input.value.length <= max) return;
+  input.value = input.value.slice(0, max);
+  void ctx.alert(message);
+}
+
+/** The fields the typing rules of every editable claim form listen to. */
+export interface TypedFields {
+  FullDot: HTMLInputElement;
+  SerialNumber: HTMLInputElement;
+  VignetteNo: HTMLInputElement;
+  AvgRTD: HTMLInputElement;
+}
+
+/**
+ * The rules the registration and inspection forms both run as the user types
+ * or leaves a field: the DOT cut to 12 and its checks, the serial while typed,
+ * the vignette, the tread depth. Each form binds its own serial and vehicle
+ * number checks on leaving.
+ */
+export function bindTypingRules(ctx: Pick<ScreenContext, 'alert'>, f: TypedFields, rules: ClaimRules): void {
+  f.FullDot.addEventListener('keyup', () => {
+    cutText(ctx, f.FullDot, 12, 'Full Dot should be 12 digit only.');
+    rules.checkFullDot();
+  });
+  f.FullDot.addEventListener('blur', () => rules.checkFulldotPattern());
+  f.SerialNumber.addEventListener('keydown', () => rules.checkSerialNumber());
+  f.VignetteNo.addEventListener('input', () => rules.checkVintage());
+  f.VignetteNo.addEventListener('change', () => rules.checkVintage());
+  f.AvgRTD.addEventListener('change', () => rules.validateAVGrating());
 }

@@ -4,7 +4,32 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakePhoto, ok, transportFailure } from '../platform/fake';
 import { readDate } from '../shell/common';
 import { harness } from '../testing/harness';
+import { claimView } from './claimViewLayout';
 import { avgRtdText, claimDateText, photoSource } from './viewClaim';
+
+describe("the claim view's slots", () => {
+  const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+
+  it("keeps a slot's own content unless filled, places each fill where its slot is, and refuses a slot it lacks", () => {
+    const plain = parse(claimView());
+    expect(plain.querySelector('#TIRInspectionDate')?.getAttribute('autocomplete')).toBe('off');
+    expect(plain.querySelector('label[for="TyreMileage"]')?.textContent).toBe('Tyre Mileage');
+
+    const filled = parse(
+      claimView({
+        'FullDot-message': '<span id="dotMessage"></span>',
+        TIRInspectionDate: '<input id="TIRInspectionDate" readonly />',
+        'form-end': '<button id="last"></button>',
+      }),
+    );
+    expect(filled.querySelector('#FullDot + #dotMessage')).not.toBeNull();
+    expect(filled.querySelectorAll('#TIRInspectionDate')).toHaveLength(1);
+    expect(filled.querySelector<HTMLInputElement>('#TIRInspectionDate')?.readOnly).toBe(true);
+    expect(filled.querySelector('#claimForm > :last-child')?.id).toBe('last');
+
+    expect(() => claimView({ nowhere: '<p></p>' } as never)).toThrow(/no slot nowhere/);
+  });
+});
 
 describe('claim view texts', () => {
   it.each([

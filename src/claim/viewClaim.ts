@@ -4,6 +4,7 @@ import { readDate } from '../shell/common';
 import type { ScreenContext } from '../shell/host';
 import { dateText, fixedHalfUp } from '../shell/kit/texts';
 import { CLAIM_ID, type ClaimAsRead, VIEW_STATUS } from './claim';
+import { type ClaimLists, newClaimLists } from './claimLists';
 import {
   applicationUsageList,
   GetAxlePositionList,
@@ -102,13 +103,7 @@ export function headerLines(
 }
 
 /** The lists the prefill loaded, for the screen's own rules. */
-export interface PrefillLists {
-  states: LoadedList;
-  cities: LoadedList;
-  makes: LoadedList;
-  models: LoadedList;
-  patterns: LoadedList;
-  sizes: LoadedList;
+export interface PrefillLists extends ClaimLists {
   damageTypes: LoadedList;
 }
 
@@ -165,15 +160,7 @@ export async function prefillClaim(ctx: Ctx, options: PrefillOptions): Promise<P
   const { root } = ctx;
   const el = <T extends HTMLElement = HTMLInputElement>(id: string) => byId<T>(root, id);
   const select = (id: string) => el<HTMLSelectElement>(id);
-  const lists: PrefillLists = {
-    states: undefined,
-    cities: undefined,
-    makes: undefined,
-    models: undefined,
-    patterns: undefined,
-    sizes: undefined,
-    damageTypes: undefined,
-  };
+  const lists: PrefillLists = { ...newClaimLists(), damageTypes: undefined };
   for (const control of root.querySelectorAll<HTMLInputElement>(
     '.claim-section :is(input, select, textarea)',
   ))

@@ -1,11 +1,11 @@
 // A claim read-only, in the registration form's sections, with its photos on request.
 import type { ScreenContext } from '../shell/host';
+import { claimView } from './claimViewLayout';
 import { FITMENT_RT } from './codes';
 import { prefillClaim, showDamageImages } from './viewClaim';
-import layout from './viewclaim_alltype.html?raw';
 import './claims.css';
 
-export { layout };
+export const layout = claimView();
 
 export function mount(ctx: ScreenContext): void {
   const list = ctx.$('#imageList');

@@ -4,21 +4,17 @@ import type { ScreenContext } from '../shell/host';
 import { type Check, firstFailure } from '../shell/kit/checks';
 import { guard } from '../shell/kit/guard';
 import { bindPhotoPopup } from '../shell/kit/photos';
-import { bindClaimDateField, claimText as claimBody } from './claim';
-import { dispatchClaim, readUpdateAnswer, UPDATED } from './claimUpdate';
+import { bindClaimDateField } from './claim';
+import { dispatchClaim, sendCaseUpdate } from './claimUpdate';
+import { claimView } from './claimViewLayout';
 import { claimUser, currentDate } from './codes';
-import { crmAddress } from './crm';
 import { type ClaimRuleFields, claimRules } from './rules';
 import { claimDateText, claimText, prefillClaim, showDamageImages } from './viewClaim';
-import view from './viewclaim_alltype.html?raw';
 import courier from './viewclaim_dealertosendtyre.html?raw';
 import './claims.css';
 
 const [courierSection = '', submitRow = ''] = courier.split('<!-- after the photos -->');
-const PHOTOS = '    <div class="card form damage-images">';
-export const layout = view
-  .replace(PHOTOS, `${courierSection}${PHOTOS}`)
-  .replace('  </form>', `${submitRow}  </form>`);
+export const layout = claimView({ 'before-images': courierSection, 'form-end': submitRow });
 
 const QUALITY = { quality: 40, result: 'base64' } as const;
 
@@ -69,18 +65,7 @@ export function mount(ctx: ScreenContext): void {
       receipt,
       now: currentDate(),
     });
-    const outcome = await ctx.api.crmWrite(
-      crmAddress('ClaimRegistration', 'UpdateLogisticsDetailsOnCase'),
-      claimBody(body),
-    );
-    const answer = readUpdateAnswer(outcome);
-    if (answer.done) {
-      await ctx.alert(UPDATED);
-      ctx.back();
-      return 'done';
-    }
-    if (answer.message) await ctx.alert(answer.message);
-    return undefined;
+    return sendCaseUpdate(ctx, 'UpdateLogisticsDetailsOnCase', body);
   });
 
   void (async () => {

@@ -8,7 +8,8 @@ import { isChosen } from '../shell/kit/options';
 import { dateText, writeStamp } from '../shell/kit/texts';
 import type { Query } from '../shell/request';
 import layout from './create_ticket.html?raw';
-import { CREATION_CASCADE, masterData, placementChecks } from './masterData';
+import { CREATION_CASCADE, placementChecks } from './masterData';
+import { masterData } from './masterLookups';
 import { postWrite } from './ticket';
 import { ticketPhoto } from './ticketPhoto';
 

@@ -3,7 +3,8 @@ import './issuetracking.css';
 import { bindDateField } from '../shell/app';
 import type { ScreenContext } from '../shell/host';
 import type { Store } from '../shell/store';
-import { masterData, SEARCH_CASCADE } from './masterData';
+import { SEARCH_CASCADE } from './masterData';
+import { masterData } from './masterLookups';
 import { SEARCH, SEARCH_DEFAULTS, type SearchKey } from './ticket';
 import layout from './view_ticket.html?raw';
 

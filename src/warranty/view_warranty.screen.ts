@@ -2,11 +2,17 @@
 // week, or both; an area manager also chooses the dealer.
 import { bindDateField } from '../shell/app';
 import type { ScreenContext } from '../shell/host';
-import { checkWindow, clearWindowKeys, openWindow } from '../shell/kit/dates/window';
-import { HANDOFF } from '../shell/kit/handoff';
+import { clearWindowKeys } from '../shell/kit/dates/window';
 import { loadAmDealers } from '../shell/kit/loaders';
 import './warranty.css';
-import { bindCaseBackKey, caseNumberKey, choosesDealer } from './caseSearch';
+import {
+  bindCaseBackKey,
+  caseNumberKey,
+  choosesDealer,
+  handSearchOn,
+  searchWindow,
+  type TypedSearch,
+} from './caseSearch';
 import layout from './view_warranty.html?raw';
 
 export { layout };
@@ -14,29 +20,13 @@ export { layout };
 export const NO_CRITERIA =
   'Please enter \n*Case No. \nOR \n*Created From Date and Created To Date \nOR \n*Case No. and Created From Date and Created To Date';
 
-const WINDOW_TEXTS = {
-  badFrom: NO_CRITERIA,
-  badTo: NO_CRITERIA,
-  negative: 'From date cannot be greater than To date.',
-  tooLong: 'Difference is more than a week.',
-};
-
 /**
- * The dates to hand to the list, or the alert that stops the search, checked
- * in order: no criteria, no dealer chosen (`noDealer`), the window, which a
- * case number lifts (its empty dates take the open window's).
+ * The dates to hand to the list, or the alert that stops the search: no
+ * criteria, no dealer chosen (`noDealer`), the window, which a case number
+ * lifts (its empty dates take the open window's, with slashes).
  */
-export function searchCriteria(
-  typed: { caseNumber: string; from: string; to: string; noDealer?: boolean },
-  today: Date = new Date(),
-): { from: string; to: string } | string {
-  const { caseNumber, from, to } = typed;
-  if (caseNumber === '' && (from === '' || to === '')) return NO_CRITERIA;
-  if (typed.noDealer) return 'Please select dealer.';
-  if (caseNumber === '') return checkWindow(from, to, WINDOW_TEXTS) ?? { from, to };
-  const open = openWindow(today, '/');
-  return { from: from || open.from, to: to || open.to };
-}
+export const searchCriteria = (typed: TypedSearch, today: Date = new Date()) =>
+  searchWindow(typed, { noCriteria: NO_CRITERIA, separator: '/' }, today);
 
 export function mount(ctx: ScreenContext): void {
   const { store } = ctx;
@@ -58,9 +48,7 @@ export function mount(ctx: ScreenContext): void {
     const typed = { caseNumber: caseNumber.value, from: from.value, to: to.value };
     const criteria = searchCriteria({ ...typed, noDealer: choosesDealer(role) && dealer.value === '' });
     if (typeof criteria === 'string') return void ctx.alert(criteria);
-    HANDOFF.dealerCode.write(store, dealer.isConnected ? dealer.value : '');
-    HANDOFF.createFromDate.write(store, criteria.from);
-    HANDOFF.createToDate.write(store, criteria.to);
+    handSearchOn(store, dealer, criteria);
     caseNumberKey.write(store, typed.caseNumber);
     ctx.open('view_warranty_list');
   });

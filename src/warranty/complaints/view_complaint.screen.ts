@@ -3,10 +3,10 @@
 // chooses the dealer.
 import { bindDateField } from '../../shell/app';
 import type { ScreenContext } from '../../shell/host';
-import { checkWindow, clearWindowKeys, openWindow } from '../../shell/kit/dates/window';
-import { HANDOFF } from '../../shell/kit/handoff';
+import { clearWindowKeys } from '../../shell/kit/dates/window';
 import { loadAmDealers } from '../../shell/kit/loaders';
 import '../warranty.css';
+import { choosesDealer, handSearchOn, searchWindow, type TypedSearch } from '../caseSearch';
 import { COMPLAINT_KEYS } from './complaintSearch';
 import layout from './view_complaint.html?raw';
 
@@ -15,28 +15,13 @@ export { layout };
 export const NO_CRITERIA =
   'Please enter \n*Case No. \nOR \n*Start Date and End Date \nOR \n*Case No. and Start Date and End Date';
 
-const WINDOW_TEXTS = {
-  badFrom: NO_CRITERIA,
-  badTo: NO_CRITERIA,
-  negative: 'From date cannot be greater than To date.',
-  tooLong: 'Difference is more than a week.',
-};
-
 /**
  * The dates to hand to the list, or the alert that stops the search: no
  * criteria, then the window, which a case number lifts (its empty dates
  * become 1 January 1980 and today, with dashes; picked dates stay as picked).
  */
-export function complaintCriteria(
-  typed: { caseNumber: string; from: string; to: string },
-  today: Date = new Date(),
-): { from: string; to: string } | string {
-  const { caseNumber, from, to } = typed;
-  if (caseNumber === '' && (from === '' || to === '')) return NO_CRITERIA;
-  if (caseNumber === '') return checkWindow(from, to, WINDOW_TEXTS) ?? { from, to };
-  const open = openWindow(today, '-');
-  return { from: from || open.from, to: to || open.to };
-}
+export const complaintCriteria = (typed: Omit<TypedSearch, 'noDealer'>, today: Date = new Date()) =>
+  searchWindow(typed, { noCriteria: NO_CRITERIA, separator: '-' }, today);
 
 export function mount(ctx: ScreenContext): void {
   const { store } = ctx;
@@ -48,7 +33,7 @@ export function mount(ctx: ScreenContext): void {
 
   ctx.standardStart();
   if (role === 'dealer') ctx.$('#dealerRow').remove();
-  else if (role === 'AM' || role === 'FAM') void loadAmDealers(ctx, dealer, { withProductLine: true });
+  else if (choosesDealer(role)) void loadAmDealers(ctx, dealer, { withProductLine: true });
   clearWindowKeys(
     store,
     COMPLAINT_KEYS.caseNumber,
@@ -63,9 +48,7 @@ export function mount(ctx: ScreenContext): void {
     const caseNumber = field('caseNumber').value;
     const criteria = complaintCriteria({ caseNumber, from: from.value, to: to.value });
     if (typeof criteria === 'string') return void ctx.alert(criteria);
-    HANDOFF.dealerCode.write(store, dealer.isConnected ? dealer.value : '');
-    HANDOFF.createFromDate.write(store, criteria.from);
-    HANDOFF.createToDate.write(store, criteria.to);
+    handSearchOn(store, dealer, criteria);
     COMPLAINT_KEYS.caseNumber.write(store, caseNumber);
     COMPLAINT_KEYS.customerName.write(store, field('customerName').value);
     COMPLAINT_KEYS.customerMobile.write(store, field('customerMobile').value);
