@@ -101,7 +101,10 @@ export type Settings = typeof settings;
  * in their query: the user id under `userField` ("UserID" for most), then the
  * password.
  */
-export const serviceAccount = (userField = 'UserID'): Array<[string, string]> => [
-  [userField, settings.serviceUserId],
-  ['Password', settings.servicePassword],
+export const serviceAccount = (
+  userField = 'UserID',
+  s: Pick<Settings, 'serviceUserId' | 'servicePassword'> = settings,
+): Array<[string, string]> => [
+  [userField, s.serviceUserId],
+  ['Password', s.servicePassword],
 ];

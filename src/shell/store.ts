@@ -1,5 +1,6 @@
 import type { Platform } from '../platform/types';
-import { type Settings, settings } from './settings';
+import { encodeQuery } from './request';
+import { type Settings, serviceAccount, settings } from './settings';
 
 // Keys the shell owns. Hand-off keys belong to the screens that write them.
 export const SETTINGS_KEYS = [
@@ -116,7 +117,7 @@ export function commonAPI(store: Store, s: Pick<Settings, 'serviceUserId' | 'ser
   return {
     baseURL: store.getData('URL'),
     baseORDERURL: store.getData('ORDER'),
-    loginDetail: `?UserID=${encodeURIComponent(s.serviceUserId)}&Password=${encodeURIComponent(s.servicePassword)}`,
-    postLoginDetail: `UserID=${encodeURIComponent(s.serviceUserId)}&Password=${encodeURIComponent(s.servicePassword)}`,
+    loginDetail: `?${encodeQuery(serviceAccount('UserID', s))}`,
+    postLoginDetail: encodeQuery(serviceAccount('UserID', s)),
   };
 }
