@@ -172,11 +172,12 @@ const timeSwitch = (page: Page, tap: string, next: string): Promise<number> =>
     return (${PAINTED})(${JSON.stringify(next)}, since);
   })()`);
 
-/** A dealer's session on the stand-in at `url`, on the dashboard. */
-async function loggedIn(page: Page, url: string): Promise<void> {
+/** A session on the stand-in at `url` (a dealer's unless told), on the dashboard. */
+async function loggedIn(page: Page, url: string, user = '10001', password = 'Dealer@1', its = false) {
   await page.goto(`${url}#/index`);
-  await page.getByPlaceholder('Username').fill('10001');
-  await page.getByPlaceholder('Password').fill('Dealer@1');
+  await page.getByPlaceholder('Username').fill(user);
+  await page.getByPlaceholder('Password').fill(password);
+  if (its) await page.getByLabel('ITS Login').check();
   await page.getByRole('button', { name: 'Login' }).click();
   await page.locator('#conditionList li').first().waitFor();
 }
@@ -325,6 +326,127 @@ async function leadList(browser: Browser): Promise<{ drawn: number[]; long: numb
   return figures;
 }
 
+// ----- the screens' own lists -----------------------------------------------
+
+/** A list screen opened from its search form, with 1,000 rows in the answer. */
+interface ScreenList {
+  screen: string;
+  login: [user: string, password: string, its?: boolean];
+  /** The search form's address and what to type there: label and text. */
+  form: string;
+  fill?: [string, string];
+  tap: string;
+  method: string;
+  body: string;
+  /** The 1,000th row. */
+  last: string;
+}
+
+const serverDate = (i: number) => `/Date(${Date.UTC(2026, 0, 1) + i * 3_600_000 * 5})/`;
+const rowsOf = (row: (i: number) => object) => JSON.stringify(Array.from({ length: 1000 }, (_, i) => row(i)));
+
+/** Rows shaped as the stand-in's own answers, names and texts varied as a real list's are. */
+const SCREEN_LISTS: ScreenList[] = [
+  {
+    screen: 'view_online_order_list',
+    login: ['10001', 'Dealer@1'],
+    form: 'view_online_order',
+    fill: ['Online Order No.', 'ON-10001-0003'],
+    tap: '#search',
+    method: 'getOrdersByDealer',
+    body: rowsOf((i) => ({
+      Order_ID: 80000 + i,
+      Order_OnlineNo: `ON-10001-${String(i).padStart(4, '0')}`,
+      OrderDetail_Quantity: 1 + ((i * 7) % 60),
+      Order_Status: ['Confirmed', 'Hold', 'Pending', 'Partially Billed', 'Closed'][i % 5],
+    })),
+    last: '#claimreport > li:nth-child(1000)',
+  },
+  {
+    screen: 'view_warranty_list',
+    login: ['10001', 'Dealer@1'],
+    form: 'view_warranty',
+    fill: ['Case No.', 'CAS-005001'],
+    tap: '#go',
+    method: 'getWarrantyCaseByDealer',
+    body: rowsOf((i) => ({
+      ticketnumber: `CAS-${String(5001 + i).padStart(6, '0')}`,
+      tec_state: 'Maharashtra',
+      tec_city: ['Pune', 'Mumbai', 'Navi Mumbai'][i % 3],
+      customerid: ['Sanjay Deshmukh', 'Meera Iyer', 'Arun Iyer', 'Kavita Rao'][i % 4],
+      tec_mobile: `98220${String(10000 + i).slice(-5)}`,
+    })),
+    last: '#tableCurrentDeposit tbody tr:nth-child(1000)',
+  },
+  {
+    screen: 'view_all_ticket',
+    login: ['ITS100', 'Track@1', true],
+    form: 'view_ticket',
+    tap: '#skip',
+    method: 'GetViewTicket',
+    body: rowsOf((i) => ({
+      id: 6000 + i,
+      ticketrefrenceno: `TKT${6000 + i}`,
+      ticketforuser: 'ITS100',
+      Username: ['Vikram Joshi', 'Meera Iyer', 'Anil Kulkarni'][i % 3],
+      createdon: serverDate(i),
+      priority: ['High', 'Medium', 'Low'][i % 3],
+      Department: 'IT',
+      DepartmentCategory: 'Software',
+      subcategory: 'ERP access',
+      ticketdescription: `Ticket ${i}: ERP login fails after the <b>password</b> change & reset`.repeat(
+        1 + (i % 3),
+      ),
+      status: 'Pending',
+      uploadfile: i % 4 === 0 ? 'photo.jpg' : '',
+      DocumentURL: i % 4 === 0 ? '/attachments/tyre-photo.jpg' : '',
+    })),
+    last: '#dealer tbody tr:nth-child(1000)',
+  },
+];
+
+/**
+ * Each screen's list from its search form, CPU slowed as above: the tap on the
+ * form's search to the 1,000th row painted, with the long tasks' total. The
+ * first round loads the screens' chunks and does not count.
+ */
+async function screenLists(browser: Browser): Promise<Map<string, { drawn: number[]; long: number[] }>> {
+  const office = await startBackoffice({ port: PORT + 1, host: '127.0.0.1', distDir: DIST, log: () => {} });
+  const figures = new Map<string, { drawn: number[]; long: number[] }>();
+  for (const list of SCREEN_LISTS) {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(COUNT_LONG_TASKS);
+    await loggedIn(page, office.url, ...list.login);
+    const cdp = await context.newCDPSession(page);
+    const mine = { drawn: [] as number[], long: [] as number[] };
+    for (let run = 0; run <= LIST_RUNS; run++) {
+      process.stdout.write(`${list.screen} ${run}/${LIST_RUNS}\r`);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(`${office.url}#/${list.form}`);
+      await page.locator(list.tap).waitFor();
+      if (list.fill) await page.getByLabel(list.fill[0], { exact: true }).fill(list.fill[1]);
+      await page.request.post(new URL('/__control/next', office.url).href, {
+        data: { method: list.method, body: list.body },
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.waitForTimeout(300);
+      await page.evaluate('window.__longTasks = 0');
+      const drawn = await timeSwitch(page, list.tap, list.last);
+      await page.waitForTimeout(300);
+      const long = await page.evaluate<number>('window.__longTasks');
+      if (run > 0) {
+        mine.drawn.push(drawn);
+        mine.long.push(long);
+      }
+    }
+    figures.set(list.screen, mine);
+    await context.close();
+  }
+  await office.close();
+  return figures;
+}
+
 // ----- reporting ------------------------------------------------------------
 
 const median = (xs: number[]) => {
@@ -419,6 +541,7 @@ async function main(): Promise<void> {
     const sw = await screenSwitch(browser);
     const lists = await pagedLists(browser, devDist);
     const leads = await leadList(browser);
+    const screens = await screenLists(browser);
     const script = entryScript();
     console.log(
       `\nCPU ${CPU_SLOWDOWN}x slower, 390 x 844, cache disabled; median (min-max) of ${RUNS} interleaved runs,\n` +
@@ -443,6 +566,10 @@ async function main(): Promise<void> {
           ['  long tasks over it (total)', spread(lists.thousandLong)],
           [`1,000 leads sorted and drawn, Refresh Lead (${LIST_RUNS} runs)`, spread(leads.drawn)],
           ['  long tasks over it (total)', spread(leads.long)],
+          ...[...screens].flatMap(([screen, f]) => [
+            [`${screen}, 1,000 rows, Search to drawn (${LIST_RUNS} runs)`, spread(f.drawn)],
+            ['  long tasks over it (total)', spread(f.long)],
+          ]),
         ],
       ),
     );
