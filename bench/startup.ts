@@ -174,7 +174,8 @@ const timeSwitch = (page: Page, tap: string, next: string): Promise<number> =>
 
 /** A session on the stand-in at `url` (a dealer's unless told), on the dashboard. */
 async function loggedIn(page: Page, url: string, user = '10001', password = 'Dealer@1', its = false) {
-  await page.goto(`${url}#/index`);
+  // Only the splash screen records the app's version, which an issue-tracking login does not.
+  await page.goto(its ? url : `${url}#/index`);
   await page.getByPlaceholder('Username').fill(user);
   await page.getByPlaceholder('Password').fill(password);
   if (its) await page.getByLabel('ITS Login').check();

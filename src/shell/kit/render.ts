@@ -30,26 +30,112 @@ export function labelledBlock(lines: ReadonlyArray<readonly [label: string, valu
   return block;
 }
 
-/** Appends one table row per entry of `rows` (cells in order) to `target` (a table or its body); answers the rows. */
-export function tableRows(
-  target: HTMLTableElement | HTMLTableSectionElement,
+/** A cell's text, as it shows. */
+const cellText = (value: Cell): string =>
+  value instanceof Node
+    ? (value.textContent ?? '')
+    : value === null || value === undefined
+      ? ''
+      : String(value);
+
+// Enough rows to size a long list's columns by; the rest of a thousand rarely holds a longer text.
+const SAMPLE_ROWS = 200;
+const LONG_WORD = 12;
+
+const NARROW = new Set(" fijlrtI.,;:'!|/()[]-");
+const WIDE = new Set('mwMW@%');
+
+/** About how wide a text is, in widths of "0", as the common sans-serif faces draw it. */
+function chWidth(text: string): number {
+  let width = 0;
+  for (const c of text)
+    width += NARROW.has(c)
+      ? 0.55
+      : WIDE.has(c)
+        ? 1.45
+        : c >= 'a' && c <= 'z'
+          ? 0.95
+          : c >= 'A' && c <= 'Z'
+            ? 1.15
+            : c >= '0' && c <= '9'
+              ? 1
+              : 1.2;
+  return width;
+}
+
+/**
+ * The columns of a long list (`long-list`, see styles.css), whose rows are
+ * laid out one by one and so size no columns themselves: as a table would,
+ * each column gets at least its longest word and a share of the rest by its
+ * longest text, head included. Estimated from the characters: nothing is
+ * laid out. A word longer than `LONG_WORD` breaks rather than widen its
+ * column, so that one code or address never pushes the others off a phone.
+ */
+export function listColumns(head: readonly string[], rows: ReadonlyArray<readonly Cell[]>): string {
+  const words: number[] = [];
+  const texts: number[] = [];
+  const count = (line: readonly string[], weight: number) =>
+    line.forEach((text, i) => {
+      const word = Math.min(LONG_WORD, Math.max(0, ...text.split(/[\s-]+/).map(chWidth)));
+      words[i] = Math.max(words[i] ?? 0, word * weight);
+      texts[i] = Math.max(texts[i] ?? 0, chWidth(text) * weight);
+    });
+  // The head is bold.
+  count(head, 1.15);
+  for (const cells of rows.slice(0, SAMPLE_ROWS)) count(cells.map(cellText), 1);
+  return texts
+    .map(
+      (text, i) =>
+        `minmax(calc(${(words[i] ?? 0).toFixed(1)}ch + var(--list-cell-x)), ${Math.max(1, Math.round(text))}fr)`,
+    )
+    .join(' ');
+}
+
+/**
+ * Puts one row per entry of `rows` at the end of `body`, built off the page and
+ * put in at once (`prepare` sees each row first); the first rows of a long
+ * list's empty body also set its columns.
+ */
+function placeRows(
+  body: HTMLTableSectionElement | HTMLTableElement,
   rows: ReadonlyArray<readonly Cell[]>,
+  prepare?: (tr: HTMLTableRowElement, index: number) => void,
 ): HTMLTableRowElement[] {
-  const doc = target.ownerDocument;
-  let body: HTMLTableSectionElement | HTMLTableElement = target;
-  if (target.tagName === 'TABLE') {
-    body = target.querySelector(':scope > tbody') ?? target.appendChild(doc.createElement('tbody'));
+  const doc = body.ownerDocument;
+  const table = body.closest('table');
+  if (table?.classList.contains('long-list') && body.childElementCount === 0 && rows.length > 0) {
+    const head = [...table.querySelectorAll(':scope > thead > tr:first-child > *')].map(
+      (th) => th.textContent ?? '',
+    );
+    table.style.setProperty('--list-columns', listColumns(head, rows));
   }
-  return rows.map((cells) => {
+  const made = doc.createDocumentFragment();
+  const lines = rows.map((cells, i) => {
     const tr = doc.createElement('tr');
     for (const value of cells) {
       const td = doc.createElement('td');
       fill(td, value);
       tr.append(td);
     }
-    body.append(tr);
+    prepare?.(tr, i);
+    made.append(tr);
     return tr;
   });
+  body.append(made);
+  return lines;
+}
+
+/** Appends one table row per entry of `rows` (cells in order) to `target` (a table or its body); answers the rows. */
+export function tableRows(
+  target: HTMLTableElement | HTMLTableSectionElement,
+  rows: ReadonlyArray<readonly Cell[]>,
+): HTMLTableRowElement[] {
+  const body =
+    target.tagName === 'TABLE'
+      ? (target.querySelector<HTMLTableSectionElement>(':scope > tbody') ??
+        target.appendChild(target.ownerDocument.createElement('tbody')))
+      : target;
+  return placeRows(body, rows);
 }
 
 /**
@@ -64,17 +150,20 @@ export function listRows<R>(
 ): void {
   const body = table.tBodies[0] ?? table.createTBody();
   body.replaceChildren();
-  const rows = tableRows(body, records.map(cells));
-  if (!onTap) return;
-  rows.forEach((tr, i) => {
-    const record = records[i] as R;
-    tr.tabIndex = 0;
-    tr.className = 'tappable';
-    tr.addEventListener('click', () => onTap(record));
-    tr.addEventListener('keydown', (e) => {
-      if (e.key === 'Enter') onTap(record);
-    });
-  });
+  placeRows(
+    body,
+    records.map(cells),
+    onTap &&
+      ((tr, i) => {
+        const record = records[i] as R;
+        tr.tabIndex = 0;
+        tr.className = 'tappable';
+        tr.addEventListener('click', () => onTap(record));
+        tr.addEventListener('keydown', (e) => {
+          if (e.key === 'Enter') onTap(record);
+        });
+      }),
+  );
 }
 
 /** A form field: its caption and control inside one label. */

@@ -13,7 +13,7 @@ import { guard } from './guard';
 import { HANDOFF, HANDOFF_NAMES, handoff } from './handoff';
 import { cascade, cascadeLevel, type FillOptions, fillOptions, isChosen, latestOnly } from './options';
 import { type PageAnswer, pagedList, readPage } from './pagedList';
-import { labelledBlock, tableRows } from './render';
+import { labelledBlock, listColumns, listRows, tableRows } from './render';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -352,6 +352,66 @@ describe('checks, guard, dialogs, renderers', () => {
     document.body.append(block);
     expect(getByText(block, 'Rs. <i>5</i>')).toBeTruthy();
     expect(block.querySelector('i')).toBeNull();
+  });
+
+  /** Each column's least width (in "0" widths) and share, as the template gives them. */
+  const columns = (template: string) =>
+    [...template.matchAll(/minmax\(calc\(([\d.]+)ch \+ var\(--list-cell-x\)\), (\d+)fr\)/g)].map(
+      ([, min, share]) => ({
+        min: Number(min),
+        share: Number(share),
+      }),
+    );
+
+  it("sizes a long list's columns as a table would: the longest word at least, a share by the longest text", () => {
+    const [no, remark, code, blank] = columns(
+      listColumns(
+        ['No.', 'Remark', 'Code', ''],
+        [
+          [1, 'short', 'X'.repeat(30), null],
+          [1000, 'a much longer remark that wraps', 'X'.repeat(60), ''],
+        ],
+      ),
+    );
+    // The number's four digits, wider than "No."; the remark's longest word, not its whole text.
+    expect(no!.min).toBe(4);
+    expect(remark!.min).toBeLessThan(remark!.share);
+    expect(remark!.share).toBeGreaterThan(no!.share * 5);
+    // A code too long for a phone breaks, however long, rather than widen its column past the cap.
+    expect(code!.min).toBe(columns(listColumns([], [['X'.repeat(30)]]))[0]!.min);
+    expect(code!.min).toBeLessThan(30);
+    // A column without text still takes part.
+    expect(blank).toEqual({ min: 0, share: 1 });
+    // The head counts, bold: a head longer than every value widens its column.
+    expect(columns(listColumns(['Customer'], [['Rao']]))[0]!.min).toBeGreaterThan(
+      columns(listColumns([''], [['Rao']]))[0]!.min,
+    );
+  });
+
+  it('a long list sets its columns from its first rows and keeps them for the next page; a rewrite sets them again', () => {
+    document.body.innerHTML =
+      '<table class="long-list"><thead><tr><th>No.</th><th>Remark</th></tr></thead><tbody></tbody></table>' +
+      '<table id="plain"><tbody></tbody></table>';
+    const [table, plain] = [...document.querySelectorAll('table')] as HTMLTableElement[];
+    const template = () => table!.style.getPropertyValue('--list-columns');
+    tableRows(table!, [[1, 'a']]);
+    const first = template();
+    expect(columns(first)).toHaveLength(2);
+    tableRows(table!, [[2, 'a far longer remark on the next page']]);
+    expect(template()).toBe(first);
+    expect(table!.querySelectorAll('tbody tr')).toHaveLength(2);
+    const tapped: string[] = [];
+    listRows(
+      table!,
+      ['a far longer remark drawn afresh'],
+      (r) => [1, r],
+      (r) => tapped.push(r),
+    );
+    expect(template()).not.toBe(first);
+    table!.querySelector<HTMLElement>('tbody tr')!.click();
+    expect(tapped).toEqual(['a far longer remark drawn afresh']);
+    tableRows(plain!, [[1, 'a']]);
+    expect(plain!.getAttribute('style')).toBeNull();
   });
 });
 
