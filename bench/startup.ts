@@ -318,7 +318,7 @@ async function leadList(browser: Browser): Promise<{ drawn: number[]; long: numb
     await page.waitForTimeout(300);
     // The cards of the run before would answer the figure at once.
     await page.evaluate('document.querySelector("#leadList").replaceChildren(); window.__longTasks = 0');
-    figures.drawn.push(await timeSwitch(page, '#refreshData', '.lead-card:nth-child(1000)'));
+    figures.drawn.push(await timeSwitch(page, '#refreshData', '.lead-card[data-index="999"]'));
     await page.waitForTimeout(300);
     figures.long.push(await page.evaluate<number>('window.__longTasks'));
   }

@@ -166,6 +166,26 @@ export function listRows<R>(
   );
 }
 
+// Cards are skipped off the screen ten at a time: a thousand skippable cards cost more to place than ten laid out.
+const GROUP = 10;
+
+/**
+ * Puts `items` in place of what a long list (`long-list`) of cards holds, in
+ * groups of ten, built off the page and put in at once; a group off the
+ * screen is not laid out.
+ */
+export function groupedItems(list: HTMLElement, items: readonly HTMLElement[]): void {
+  const doc = list.ownerDocument;
+  const groups: HTMLElement[] = [];
+  for (let i = 0; i < items.length; i += GROUP) {
+    const group = doc.createElement('div');
+    group.className = 'list-group';
+    group.append(...items.slice(i, i + GROUP));
+    groups.push(group);
+  }
+  list.replaceChildren(...groups);
+}
+
 /** A form field: its caption and control inside one label. */
 export function labelledField(label: string, control: HTMLElement): HTMLLabelElement {
   const doc = control.ownerDocument;

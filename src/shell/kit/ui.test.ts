@@ -13,7 +13,7 @@ import { guard } from './guard';
 import { HANDOFF, HANDOFF_NAMES, handoff } from './handoff';
 import { cascade, cascadeLevel, type FillOptions, fillOptions, isChosen, latestOnly } from './options';
 import { type PageAnswer, pagedList, readPage } from './pagedList';
-import { labelledBlock, listColumns, listRows, tableRows } from './render';
+import { groupedItems, labelledBlock, listColumns, listRows, tableRows } from './render';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -412,6 +412,24 @@ describe('checks, guard, dialogs, renderers', () => {
     expect(tapped).toEqual(['a far longer remark drawn afresh']);
     tableRows(plain!, [[1, 'a']]);
     expect(plain!.getAttribute('style')).toBeNull();
+  });
+
+  it('puts a long list of cards in groups of ten, in order, in place of what it held', () => {
+    const list = document.createElement('section');
+    list.textContent = 'Loading...';
+    const cards = Array.from({ length: 23 }, (_, i) =>
+      Object.assign(document.createElement('article'), { id: `c${i}` }),
+    );
+    groupedItems(list, cards);
+    expect([...list.children].map((g) => [g.className, g.children.length])).toEqual([
+      ['list-group', 10],
+      ['list-group', 10],
+      ['list-group', 3],
+    ]);
+    expect([...list.querySelectorAll('article')].map((c) => c.id)).toEqual(cards.map((c) => c.id));
+    expect(list.textContent).toBe('');
+    groupedItems(list, []);
+    expect(list.children).toHaveLength(0);
   });
 });
 
