@@ -59,10 +59,13 @@ const TYPES: Record<string, string> = {
 
 // Page-side code goes in as text: the script runner's helpers do not exist in the page.
 
-/** Resolves when `selector` is first painted, checked once a frame; the task after a frame runs once it is drawn. */
-const PAINTED = `(selector, since) => new Promise((done) => {
+/**
+ * Resolves when the `nth` element `selector` finds (the first unless told) is first painted, checked once
+ * a frame; the task after a frame runs once it is drawn.
+ */
+const PAINTED = `(selector, since, nth = 1) => new Promise((done) => {
   const frame = () => {
-    const el = document.querySelector(selector);
+    const el = nth === 1 ? document.querySelector(selector) : document.querySelectorAll(selector)[nth - 1];
     if (el && el.checkVisibility() && el.getBoundingClientRect().height > 0)
       setTimeout(() => done(performance.now() - since));
     else requestAnimationFrame(frame);
@@ -164,12 +167,12 @@ async function measure(browser: Browser, profile: Profile, url: string, selector
   return { shown, live: up };
 }
 
-/** Taps `tap` and times until `next` is painted, in the page's own clock. */
-const timeSwitch = (page: Page, tap: string, next: string): Promise<number> =>
+/** Taps `tap` and times until `next` (its `nth` element) is painted, in the page's own clock. */
+const timeSwitch = (page: Page, tap: string, next: string, nth = 1): Promise<number> =>
   page.evaluate(`(() => {
     const since = performance.now();
     document.querySelector(${JSON.stringify(tap)}).click();
-    return (${PAINTED})(${JSON.stringify(next)}, since);
+    return (${PAINTED})(${JSON.stringify(next)}, since, ${nth});
   })()`);
 
 /** A session on the stand-in at `url` (a dealer's unless told), on the dashboard. */
@@ -243,7 +246,8 @@ async function pagedLists(browser: Browser, dist: string): Promise<ListFigures> 
   await loggedIn(page, office.url);
   const cdp = await context.newCDPSession(page);
   const figures: ListFigures = { pages: [], pagesLong: [], thousand: [], thousandLong: [] };
-  const row = (n: number) => `#rows tbody tr:nth-child(${n})`;
+  // A long list's rows stand in row groups of their own.
+  const rows = '#rows tbody tr';
   const open = async (size: string) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.goto(`${office.url}#/facilities`);
@@ -261,16 +265,16 @@ async function pagedLists(browser: Browser, dist: string): Promise<ListFigures> 
   for (let run = 0; run < LIST_RUNS; run++) {
     process.stdout.write(`paged lists ${run + 1}/${LIST_RUNS}\r`);
     await open('100');
-    let total = await timeSwitch(page, '#search', row(100));
+    let total = await timeSwitch(page, '#search', rows, 100);
     for (let n = 2; n <= 10; n++) {
       await page.waitForFunction('!document.querySelector("#loadMoreButton").disabled');
-      total += await timeSwitch(page, '#loadMoreButton', row(n * 100));
+      total += await timeSwitch(page, '#loadMoreButton', rows, n * 100);
     }
     figures.pages.push(total);
     figures.pagesLong.push(await longTasks());
 
     await open('1000');
-    figures.thousand.push(await timeSwitch(page, '#search', row(1000)));
+    figures.thousand.push(await timeSwitch(page, '#search', rows, 1000));
     figures.thousandLong.push(await longTasks());
   }
   await context.close();
@@ -318,7 +322,7 @@ async function leadList(browser: Browser): Promise<{ drawn: number[]; long: numb
     await page.waitForTimeout(300);
     // The cards of the run before would answer the figure at once.
     await page.evaluate('document.querySelector("#leadList").replaceChildren(); window.__longTasks = 0');
-    figures.drawn.push(await timeSwitch(page, '#refreshData', '.lead-card[data-index="999"]'));
+    figures.drawn.push(await timeSwitch(page, '#refreshData', '.lead-card', 1000));
     await page.waitForTimeout(300);
     figures.long.push(await page.evaluate<number>('window.__longTasks'));
   }
@@ -339,8 +343,8 @@ interface ScreenList {
   tap: string;
   method: string;
   body: string;
-  /** The 1,000th row. */
-  last: string;
+  /** The rows: the 1,000th is timed. */
+  rows: string;
 }
 
 const serverDate = (i: number) => `/Date(${Date.UTC(2026, 0, 1) + i * 3_600_000 * 5})/`;
@@ -361,7 +365,7 @@ const SCREEN_LISTS: ScreenList[] = [
       OrderDetail_Quantity: 1 + ((i * 7) % 60),
       Order_Status: ['Confirmed', 'Hold', 'Pending', 'Partially Billed', 'Closed'][i % 5],
     })),
-    last: '#claimreport > li:nth-child(1000)',
+    rows: '#claimreport > li',
   },
   {
     screen: 'view_warranty_list',
@@ -377,7 +381,7 @@ const SCREEN_LISTS: ScreenList[] = [
       customerid: ['Sanjay Deshmukh', 'Meera Iyer', 'Arun Iyer', 'Kavita Rao'][i % 4],
       tec_mobile: `98220${String(10000 + i).slice(-5)}`,
     })),
-    last: '#tableCurrentDeposit tbody tr:nth-child(1000)',
+    rows: '#tableCurrentDeposit tbody tr',
   },
   {
     screen: 'view_all_ticket',
@@ -402,7 +406,7 @@ const SCREEN_LISTS: ScreenList[] = [
       uploadfile: i % 4 === 0 ? 'photo.jpg' : '',
       DocumentURL: i % 4 === 0 ? '/attachments/tyre-photo.jpg' : '',
     })),
-    last: '#dealer tbody tr:nth-child(1000)',
+    rows: '#dealer tbody tr',
   },
 ];
 
@@ -433,7 +437,7 @@ async function screenLists(browser: Browser): Promise<Map<string, { drawn: numbe
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.waitForTimeout(300);
       await page.evaluate('window.__longTasks = 0');
-      const drawn = await timeSwitch(page, list.tap, list.last);
+      const drawn = await timeSwitch(page, list.tap, list.rows, 1000);
       await page.waitForTimeout(300);
       const long = await page.evaluate<number>('window.__longTasks');
       if (run > 0) {

@@ -12,7 +12,7 @@ import { bytesToSize, uploadName } from './kit/files';
 import { cascade, cascadeLevel, fillOptions } from './kit/options';
 import { pagedList, readPage } from './kit/pagedList';
 import { bindPhotoPopup, choosePhoto } from './kit/photos';
-import { tableRows } from './kit/render';
+import { clearRows, tableRows } from './kit/render';
 import { groupDigits, roundHalfUp, serverDateText } from './kit/texts';
 import { type UploadCall, uploadSlots, uploadWithRetry } from './kit/uploads';
 import { serviceUrl } from './request';
@@ -216,10 +216,10 @@ export function mount(ctx: ScreenContext): () => void {
   const from = ctx.$<HTMLInputElement>('#createFromDate');
   const to = ctx.$<HTMLInputElement>('#createToDate');
   ({ from: from.value, to: to.value } = defaultWindow());
-  const body = ctx.$<HTMLTableSectionElement>('#rows tbody');
+  const table = ctx.$<HTMLTableElement>('#rows');
   let query = { from: '', to: '', size: '100' };
   let paged: ReturnType<typeof pagedList<DevRow>> | undefined;
-  const countRows = () => show('rowCount', `${body.rows.length} rows shown`);
+  const countRows = () => show('rowCount', `${table.querySelectorAll('tbody tr').length} rows shown`);
   on('search', () => {
     const wrong = checkWindow(from.value, to.value, WINDOW_TEXTS);
     if (wrong) {
@@ -242,9 +242,9 @@ export function mount(ctx: ScreenContext): () => void {
           ),
         ),
       show: (rows, first) => {
-        if (first) body.replaceChildren();
+        if (first) clearRows(table);
         tableRows(
-          body,
+          table,
           rows.map((r) => [
             r.RowNo,
             serverDateText(r.CreatedOn, 'M/D/YYYY'),

@@ -41,60 +41,126 @@ const cellText = (value: Cell): string =>
 // Enough rows to size a long list's columns by; the rest of a thousand rarely holds a longer text.
 const SAMPLE_ROWS = 200;
 const LONG_WORD = 12;
+// A long list is skipped off the screen ten rows or cards at a time: a thousand skippable items cost more
+// to place than ten laid out.
+const GROUP = 10;
 
-const NARROW = new Set(" fijlrtI.,;:'!|/()[]-");
-const WIDE = new Set('mwMW@%');
+const NARROW = new Set("ijlI.,:;'|!");
+const THIN = new Set(' frt()[]/-');
+const WIDE = new Set('mwMW');
 
-/** About how wide a text is, in widths of "0", as the common sans-serif faces draw it. */
+/** About how wide a text is, in widths of "0", as the common sans-serif faces draw it (a little over, rather than under). */
 function chWidth(text: string): number {
   let width = 0;
   for (const c of text)
     width += NARROW.has(c)
-      ? 0.55
-      : WIDE.has(c)
-        ? 1.45
-        : c >= 'a' && c <= 'z'
-          ? 0.95
-          : c >= 'A' && c <= 'Z'
-            ? 1.15
-            : c >= '0' && c <= '9'
-              ? 1
-              : 1.2;
+      ? 0.5
+      : THIN.has(c)
+        ? 0.65
+        : WIDE.has(c)
+          ? 1.5
+          : c >= 'a' && c <= 'z'
+            ? 0.97
+            : c >= 'A' && c <= 'Z'
+              ? 1.2
+              : c >= '0' && c <= '9'
+                ? 1
+                : 1.3;
   return width;
 }
+
+/** How wide texts are drawn in a list's head and in its cells, in `unit`. */
+export interface TextWidths {
+  unit: 'px' | 'ch';
+  head(text: string): number;
+  cell(text: string): number;
+}
+
+/** Widths estimated from the characters, in widths of "0"; the head is bold. */
+export const ESTIMATED: TextWidths = { unit: 'ch', head: (text) => chWidth(text) * 1.08, cell: chWidth };
+
+/**
+ * The widths a table's own fonts give its head and cells, measured on a
+ * canvas (nothing is laid out); estimated where the page draws no canvas.
+ */
+function tableWidths(table: HTMLTableElement): TextWidths {
+  const view = table.ownerDocument.defaultView;
+  const th = table.querySelector('th');
+  const pen = (el: Element) => {
+    try {
+      const ctx = table.ownerDocument.createElement('canvas').getContext('2d');
+      if (!ctx || !view) return undefined;
+      ctx.font = view.getComputedStyle(el).font;
+      return (text: string) => ctx.measureText(text).width;
+    } catch {
+      return undefined;
+    }
+  };
+  const cell = pen(table);
+  if (!cell) return ESTIMATED;
+  return { unit: 'px', head: (th && pen(th)) || cell, cell };
+}
+
+// The words measured of a column: its longest by the estimate.
+const CANDIDATES = 3;
 
 /**
  * The columns of a long list (`long-list`, see styles.css), whose rows are
  * laid out one by one and so size no columns themselves: as a table would,
- * each column gets at least its longest word and a share of the rest by its
- * longest text, head included. Estimated from the characters: nothing is
- * laid out. A word longer than `LONG_WORD` breaks rather than widen its
- * column, so that one code or address never pushes the others off a phone.
+ * each column gets at least its longest word (as `widths` tells) and a share
+ * of the rest by its longest text, head included. A word longer than
+ * `LONG_WORD` characters breaks rather than widen its column, so that one
+ * code or address never pushes the others off a phone.
  */
-export function listColumns(head: readonly string[], rows: ReadonlyArray<readonly Cell[]>): string {
-  const words: number[] = [];
-  const texts: number[] = [];
-  const count = (line: readonly string[], weight: number) =>
-    line.forEach((text, i) => {
-      const word = Math.min(LONG_WORD, Math.max(0, ...text.split(/[\s-]+/).map(chWidth)));
-      words[i] = Math.max(words[i] ?? 0, word * weight);
-      texts[i] = Math.max(texts[i] ?? 0, chWidth(text) * weight);
+export function listColumns(
+  head: readonly string[],
+  rows: ReadonlyArray<readonly Cell[]>,
+  widths: TextWidths = ESTIMATED,
+): string {
+  const shares: number[] = [];
+  // Each column's words, by their estimated width.
+  const found: Array<Map<string, number>> = [];
+  const words = (text: string) => text.split(/[\s-]+/);
+  head.forEach((text, i) => {
+    shares[i] = chWidth(text) * 1.08;
+  });
+  for (const cells of rows.slice(0, SAMPLE_ROWS))
+    cells.forEach((value, i) => {
+      const text = cellText(value);
+      shares[i] = Math.max(shares[i] ?? 0, chWidth(text));
+      const column = found[i] ?? new Map<string, number>();
+      found[i] = column;
+      for (const word of words(text)) if (!column.has(word)) column.set(word, chWidth(word));
     });
-  // The head is bold.
-  count(head, 1.15);
-  for (const cells of rows.slice(0, SAMPLE_ROWS)) count(cells.map(cellText), 1);
-  return texts
-    .map(
-      (text, i) =>
-        `minmax(calc(${(words[i] ?? 0).toFixed(1)}ch + var(--list-cell-x)), ${Math.max(1, Math.round(text))}fr)`,
-    )
+  const cap = LONG_WORD * widths.cell('0');
+  return shares
+    .map((share, i) => {
+      const widest = Math.max(
+        0,
+        ...words(head[i] ?? '').map((w) => widths.head(w)),
+        ...[...(found[i] ?? [])]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, CANDIDATES)
+          .map(([w]) => widths.cell(w)),
+      );
+      // Measured widths round up a pixel: a word one pixel short of its width breaks.
+      const least =
+        widths.unit === 'px' ? Math.ceil(Math.min(cap, widest) + 1) : Math.min(cap, widest).toFixed(1);
+      return `minmax(calc(${least}${widths.unit} + var(--list-cell-x)), ${Math.max(1, Math.round(share))}fr)`;
+    })
     .join(' ');
 }
 
+/** The row groups of a table: its bodies. */
+const bodiesOf = (table: HTMLTableElement): HTMLTableSectionElement[] => [
+  ...table.querySelectorAll<HTMLTableSectionElement>(':scope > tbody'),
+];
+
 /**
- * Puts one row per entry of `rows` at the end of `body`, built off the page and
- * put in at once (`prepare` sees each row first); the first rows of a long
- * list's empty body also set its columns.
+ * Puts one row per entry of `rows` after the rows of `body`, built off the page
+ * and put in at once (`prepare` sees each row first). A long list's rows go
+ * after its last row, ten to a row group (a body of their own), and its first
+ * rows set its columns.
  */
 function placeRows(
   body: HTMLTableSectionElement | HTMLTableElement,
@@ -102,14 +168,6 @@ function placeRows(
   prepare?: (tr: HTMLTableRowElement, index: number) => void,
 ): HTMLTableRowElement[] {
   const doc = body.ownerDocument;
-  const table = body.closest('table');
-  if (table?.classList.contains('long-list') && body.childElementCount === 0 && rows.length > 0) {
-    const head = [...table.querySelectorAll(':scope > thead > tr:first-child > *')].map(
-      (th) => th.textContent ?? '',
-    );
-    table.style.setProperty('--list-columns', listColumns(head, rows));
-  }
-  const made = doc.createDocumentFragment();
   const lines = rows.map((cells, i) => {
     const tr = doc.createElement('tr');
     for (const value of cells) {
@@ -118,14 +176,48 @@ function placeRows(
       tr.append(td);
     }
     prepare?.(tr, i);
-    made.append(tr);
     return tr;
   });
-  body.append(made);
+  const table = body.closest('table');
+  if (!table?.classList.contains('long-list')) {
+    const made = doc.createDocumentFragment();
+    made.append(...lines);
+    body.append(made);
+    return lines;
+  }
+  const bodies = bodiesOf(table);
+  if (rows.length > 0 && !bodies.some((b) => b.childElementCount > 0)) {
+    const head = [...table.querySelectorAll(':scope > thead > tr:first-child > *')].map(
+      (th) => th.textContent ?? '',
+    );
+    table.style.setProperty('--list-columns', listColumns(head, rows, tableWidths(table)));
+  }
+  const last = bodies.at(-1) ?? table.appendChild(doc.createElement('tbody'));
+  const room = Math.max(0, GROUP - last.childElementCount);
+  last.append(...lines.slice(0, room));
+  const made = doc.createDocumentFragment();
+  for (let i = room; i < lines.length; i += GROUP) {
+    const group = doc.createElement('tbody');
+    group.append(...lines.slice(i, i + GROUP));
+    made.append(group);
+  }
+  table.append(made);
   return lines;
 }
 
-/** Appends one table row per entry of `rows` (cells in order) to `target` (a table or its body); answers the rows. */
+/** Empties a list table: its body, and a long list's every row group after it. */
+export function clearRows(table: HTMLTableElement): HTMLTableSectionElement {
+  const [body, ...more] = bodiesOf(table);
+  for (const group of more) group.remove();
+  if (!body) return table.createTBody();
+  body.replaceChildren();
+  return body;
+}
+
+/**
+ * Appends one table row per entry of `rows` (cells in order) to `target` (a
+ * table or its body; a long list's after its last row); answers the rows.
+ */
 export function tableRows(
   target: HTMLTableElement | HTMLTableSectionElement,
   rows: ReadonlyArray<readonly Cell[]>,
@@ -148,10 +240,8 @@ export function listRows<R>(
   cells: (record: R) => readonly Cell[],
   onTap?: (record: R) => void,
 ): void {
-  const body = table.tBodies[0] ?? table.createTBody();
-  body.replaceChildren();
   placeRows(
-    body,
+    clearRows(table),
     records.map(cells),
     onTap &&
       ((tr, i) => {
@@ -165,9 +255,6 @@ export function listRows<R>(
       }),
   );
 }
-
-// Cards are skipped off the screen ten at a time: a thousand skippable cards cost more to place than ten laid out.
-const GROUP = 10;
 
 /**
  * Puts `items` in place of what a long list (`long-list`) of cards holds, in

@@ -13,7 +13,7 @@ import { guard } from './guard';
 import { HANDOFF, HANDOFF_NAMES, handoff } from './handoff';
 import { cascade, cascadeLevel, type FillOptions, fillOptions, isChosen, latestOnly } from './options';
 import { type PageAnswer, pagedList, readPage } from './pagedList';
-import { groupedItems, labelledBlock, listColumns, listRows, tableRows } from './render';
+import { clearRows, groupedItems, labelledBlock, listColumns, listRows, tableRows } from './render';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -388,18 +388,28 @@ describe('checks, guard, dialogs, renderers', () => {
     );
   });
 
-  it('a long list sets its columns from its first rows and keeps them for the next page; a rewrite sets them again', () => {
+  it('a long list takes its columns from its first page, its rows ten to a row group, in order', () => {
     document.body.innerHTML =
       '<table class="long-list"><thead><tr><th>No.</th><th>Remark</th></tr></thead><tbody></tbody></table>' +
       '<table id="plain"><tbody></tbody></table>';
     const [table, plain] = [...document.querySelectorAll('table')] as HTMLTableElement[];
+    const body = table!.tBodies[0]!;
     const template = () => table!.style.getPropertyValue('--list-columns');
-    tableRows(table!, [[1, 'a']]);
+    const numbers = () => [...table!.querySelectorAll('tbody tr')].map((tr) => tr.firstChild?.textContent);
+    const groups = () => [...table!.querySelectorAll('tbody')].map((b) => b.childElementCount);
+    const page = (from: number, count: number, remark = 'a') =>
+      Array.from({ length: count }, (_, i) => [from + i, remark]);
+
+    tableRows(body, page(1, 4));
     const first = template();
     expect(columns(first)).toHaveLength(2);
-    tableRows(table!, [[2, 'a far longer remark on the next page']]);
+    // The next pages fill the last group first, whichever body they are given.
+    tableRows(body, page(5, 13, 'a far longer remark on a next page'));
+    tableRows(table!, page(18, 6));
     expect(template()).toBe(first);
-    expect(table!.querySelectorAll('tbody tr')).toHaveLength(2);
+    expect(groups()).toEqual([10, 10, 3]);
+    expect(numbers()).toEqual(page(1, 23).map(([n]) => String(n)));
+
     const tapped: string[] = [];
     listRows(
       table!,
@@ -408,10 +418,15 @@ describe('checks, guard, dialogs, renderers', () => {
       (r) => tapped.push(r),
     );
     expect(template()).not.toBe(first);
+    expect(groups()).toEqual([1]);
     table!.querySelector<HTMLElement>('tbody tr')!.click();
     expect(tapped).toEqual(['a far longer remark drawn afresh']);
-    tableRows(plain!, [[1, 'a']]);
+    expect(clearRows(table!)).toBe(body);
+    expect(groups()).toEqual([0]);
+
+    tableRows(plain!, page(1, 23));
     expect(plain!.getAttribute('style')).toBeNull();
+    expect([...plain!.querySelectorAll('tbody')].map((b) => b.childElementCount)).toEqual([23]);
   });
 
   it('puts a long list of cards in groups of ten, in order, in place of what it held', () => {
