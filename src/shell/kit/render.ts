@@ -186,11 +186,13 @@ function placeRows(
     return lines;
   }
   const bodies = bodiesOf(table);
-  if (rows.length > 0 && !bodies.some((b) => b.childElementCount > 0)) {
+  if (!bodies.some((b) => b.childElementCount > 0)) {
     const head = [...table.querySelectorAll(':scope > thead > tr:first-child > *')].map(
       (th) => th.textContent ?? '',
     );
-    table.style.setProperty('--list-columns', listColumns(head, rows, tableWidths(table)));
+    // Without rows the head sizes its own columns.
+    if (rows.length === 0) table.style.removeProperty('--list-columns');
+    else table.style.setProperty('--list-columns', listColumns(head, rows, tableWidths(table)));
   }
   const last = bodies.at(-1) ?? table.appendChild(doc.createElement('tbody'));
   const room = Math.max(0, GROUP - last.childElementCount);

@@ -423,6 +423,9 @@ describe('checks, guard, dialogs, renderers', () => {
     expect(tapped).toEqual(['a far longer remark drawn afresh']);
     expect(clearRows(table!)).toBe(body);
     expect(groups()).toEqual([0]);
+    // Drawn without rows, the head sizes its own columns again.
+    listRows(table!, [], (r: string) => [r]);
+    expect(template()).toBe('');
 
     tableRows(plain!, page(1, 23));
     expect(plain!.getAttribute('style')).toBeNull();
