@@ -1,4 +1,5 @@
 // Renderers of service data: every value goes in as text, never as markup.
+import './lists.css';
 
 /** A value cell: a text (null and undefined as "") or an element of our own, such as a button. */
 export type Cell = string | number | boolean | null | undefined | Node;
@@ -105,7 +106,7 @@ function tableWidths(table: HTMLTableElement): TextWidths {
 const CANDIDATES = 3;
 
 /**
- * The columns of a long list (`long-list`, see styles.css), whose rows are
+ * The columns of a long list (`long-list`, see lists.css), whose rows are
  * laid out one by one and so size no columns themselves: as a table would,
  * each column gets at least its longest word (as `widths` tells) and a share
  * of the rest by its longest text, head included. A word longer than
