@@ -217,11 +217,18 @@ async function screenSwitch(browser: Browser): Promise<{ there: number[]; back: 
 
 const LIST_RUNS = 5;
 
-/** Sums the page's long tasks from its start; `__longTasks` is set back to 0 before each figure. */
+/**
+ * Sums the page's long tasks from its start, and keeps the longest; `__longTasks` (and where told
+ * `__longest`) are set back to 0 before each figure.
+ */
 const COUNT_LONG_TASKS = `
 window.__longTasks = 0;
+window.__longest = 0;
 new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) window.__longTasks += e.duration;
+  for (const e of list.getEntries()) {
+    window.__longTasks += e.duration;
+    window.__longest = Math.max(window.__longest, e.duration);
+  }
 }).observe({ type: 'longtask' });`;
 
 interface ListFigures {
@@ -229,6 +236,7 @@ interface ListFigures {
   pagesLong: number[];
   thousand: number[];
   thousandLong: number[];
+  thousandLongest: number[];
 }
 
 /**
@@ -245,7 +253,13 @@ async function pagedLists(browser: Browser, dist: string): Promise<ListFigures> 
   await page.addInitScript(COUNT_LONG_TASKS);
   await loggedIn(page, office.url);
   const cdp = await context.newCDPSession(page);
-  const figures: ListFigures = { pages: [], pagesLong: [], thousand: [], thousandLong: [] };
+  const figures: ListFigures = {
+    pages: [],
+    pagesLong: [],
+    thousand: [],
+    thousandLong: [],
+    thousandLongest: [],
+  };
   // A long list's rows stand in row groups of their own.
   const rows = '#rows tbody tr';
   const open = async (size: string) => {
@@ -255,7 +269,7 @@ async function pagedLists(browser: Browser, dist: string): Promise<ListFigures> 
     await page.locator('#pageSize').selectOption(size);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(300);
-    await page.evaluate('window.__longTasks = 0');
+    await page.evaluate('window.__longTasks = 0; window.__longest = 0');
   };
   // The long tasks are reported a little after they end.
   const longTasks = async () => {
@@ -276,6 +290,7 @@ async function pagedLists(browser: Browser, dist: string): Promise<ListFigures> 
     await open('1000');
     figures.thousand.push(await timeSwitch(page, '#search', rows, 1000));
     figures.thousandLong.push(await longTasks());
+    figures.thousandLongest.push(await page.evaluate<number>('window.__longest'));
   }
   await context.close();
   await office.close();
@@ -569,6 +584,7 @@ async function main(): Promise<void> {
           ['  long tasks over them (total)', spread(lists.pagesLong)],
           [`one page of 1,000 rows (${LIST_RUNS} runs)`, spread(lists.thousand)],
           ['  long tasks over it (total)', spread(lists.thousandLong)],
+          ['  the longest of them', spread(lists.thousandLongest)],
           [`1,000 leads sorted and drawn, Refresh Lead (${LIST_RUNS} runs)`, spread(leads.drawn)],
           ['  long tasks over it (total)', spread(leads.long)],
           ...[...screens].flatMap(([screen, f]) => [
