@@ -60,10 +60,13 @@ const TYPES: Record<string, string> = {
 
 // Page-side code goes in as text: the script runner's helpers do not exist in the page.
 
-/** Resolves when `selector` is first painted, checked once a frame; the task after a frame runs once it is drawn. */
-const PAINTED = `(selector, since) => new Promise((done) => {
+/**
+ * Resolves when the `nth` element `selector` finds (the first unless told) is first painted, checked once
+ * a frame; the task after a frame runs once it is drawn.
+ */
+const PAINTED = `(selector, since, nth = 1) => new Promise((done) => {
   const frame = () => {
-    const el = document.querySelector(selector);
+    const el = nth === 1 ? document.querySelector(selector) : document.querySelectorAll(selector)[nth - 1];
     if (el && el.checkVisibility() && el.getBoundingClientRect().height > 0)
       setTimeout(() => done(performance.now() - since));
     else requestAnimationFrame(frame);
@@ -169,19 +172,21 @@ async function measure(browser: Browser, profile: Profile, url: string, selector
   return { shown, live: up };
 }
 
-/** Taps `tap` and times until `next` is painted, in the page's own clock. */
-const timeSwitch = (page: Page, tap: string, next: string): Promise<number> =>
+/** Taps `tap` and times until `next` (its `nth` element) is painted, in the page's own clock. */
+const timeSwitch = (page: Page, tap: string, next: string, nth = 1): Promise<number> =>
   page.evaluate(`(() => {
     const since = performance.now();
     document.querySelector(${JSON.stringify(tap)}).click();
-    return (${PAINTED})(${JSON.stringify(next)}, since);
+    return (${PAINTED})(${JSON.stringify(next)}, since, ${nth});
   })()`);
 
-/** A dealer's session on the stand-in at `url`, on the dashboard. */
-async function loggedIn(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}#/index`);
-  await page.getByPlaceholder('Username').fill('10001');
-  await page.getByPlaceholder('Password').fill('Dealer@1');
+/** A session on the stand-in at `url` (a dealer's unless told), on the dashboard. */
+async function loggedIn(page: Page, url: string, user = '10001', password = 'Dealer@1', its = false) {
+  // Only the splash screen records the app's version, which an issue-tracking login does not.
+  await page.goto(its ? url : `${url}#/index`);
+  await page.getByPlaceholder('Username').fill(user);
+  await page.getByPlaceholder('Password').fill(password);
+  if (its) await page.getByLabel('ITS Login').check();
   await page.getByRole('button', { name: 'Login' }).click();
   await page.locator('#conditionList li').first().waitFor();
 }
@@ -217,11 +222,18 @@ async function screenSwitch(browser: Browser): Promise<{ there: number[]; back: 
 
 const LIST_RUNS = 5;
 
-/** Sums the page's long tasks from its start; `__longTasks` is set back to 0 before each figure. */
+/**
+ * Sums the page's long tasks from its start, and keeps the longest; `__longTasks` (and where told
+ * `__longest`) are set back to 0 before each figure.
+ */
 const COUNT_LONG_TASKS = `
 window.__longTasks = 0;
+window.__longest = 0;
 new PerformanceObserver((list) => {
-  for (const e of list.getEntries()) window.__longTasks += e.duration;
+  for (const e of list.getEntries()) {
+    window.__longTasks += e.duration;
+    window.__longest = Math.max(window.__longest, e.duration);
+  }
 }).observe({ type: 'longtask' });`;
 
 interface ListFigures {
@@ -229,6 +241,7 @@ interface ListFigures {
   pagesLong: number[];
   thousand: number[];
   thousandLong: number[];
+  thousandLongest: number[];
 }
 
 /**
@@ -245,8 +258,15 @@ async function pagedLists(browser: Browser, dist: string): Promise<ListFigures> 
   await page.addInitScript(COUNT_LONG_TASKS);
   await loggedIn(page, office.url);
   const cdp = await context.newCDPSession(page);
-  const figures: ListFigures = { pages: [], pagesLong: [], thousand: [], thousandLong: [] };
-  const row = (n: number) => `#rows tbody tr:nth-child(${n})`;
+  const figures: ListFigures = {
+    pages: [],
+    pagesLong: [],
+    thousand: [],
+    thousandLong: [],
+    thousandLongest: [],
+  };
+  // A long list's rows stand in row groups of their own.
+  const rows = '#rows tbody tr';
   const open = async (size: string) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.goto(`${office.url}#/facilities`);
@@ -254,7 +274,7 @@ async function pagedLists(browser: Browser, dist: string): Promise<ListFigures> 
     await page.locator('#pageSize').selectOption(size);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.waitForTimeout(300);
-    await page.evaluate('window.__longTasks = 0');
+    await page.evaluate('window.__longTasks = 0; window.__longest = 0');
   };
   // The long tasks are reported a little after they end.
   const longTasks = async () => {
@@ -264,17 +284,18 @@ async function pagedLists(browser: Browser, dist: string): Promise<ListFigures> 
   for (let run = 0; run < LIST_RUNS; run++) {
     process.stdout.write(`paged lists ${run + 1}/${LIST_RUNS}\r`);
     await open('100');
-    let total = await timeSwitch(page, '#search', row(100));
+    let total = await timeSwitch(page, '#search', rows, 100);
     for (let n = 2; n <= 10; n++) {
       await page.waitForFunction('!document.querySelector("#loadMoreButton").disabled');
-      total += await timeSwitch(page, '#loadMoreButton', row(n * 100));
+      total += await timeSwitch(page, '#loadMoreButton', rows, n * 100);
     }
     figures.pages.push(total);
     figures.pagesLong.push(await longTasks());
 
     await open('1000');
-    figures.thousand.push(await timeSwitch(page, '#search', row(1000)));
+    figures.thousand.push(await timeSwitch(page, '#search', rows, 1000));
     figures.thousandLong.push(await longTasks());
+    figures.thousandLongest.push(await page.evaluate<number>('window.__longest'));
   }
   await context.close();
   await office.close();
@@ -321,11 +342,132 @@ async function leadList(browser: Browser): Promise<{ drawn: number[]; long: numb
     await page.waitForTimeout(300);
     // The cards of the run before would answer the figure at once.
     await page.evaluate('document.querySelector("#leadList").replaceChildren(); window.__longTasks = 0');
-    figures.drawn.push(await timeSwitch(page, '#refreshData', '.lead-card:nth-child(1000)'));
+    figures.drawn.push(await timeSwitch(page, '#refreshData', '.lead-card', 1000));
     await page.waitForTimeout(300);
     figures.long.push(await page.evaluate<number>('window.__longTasks'));
   }
   await context.close();
+  await office.close();
+  return figures;
+}
+
+// ----- the screens' own lists -----------------------------------------------
+
+/** A list screen opened from its search form, with 1,000 rows in the answer. */
+interface ScreenList {
+  screen: string;
+  login: [user: string, password: string, its?: boolean];
+  /** The search form's address and what to type there: label and text. */
+  form: string;
+  fill?: [string, string];
+  tap: string;
+  method: string;
+  body: string;
+  /** The rows: the 1,000th is timed. */
+  rows: string;
+}
+
+const serverDate = (i: number) => `/Date(${Date.UTC(2026, 0, 1) + i * 3_600_000 * 5})/`;
+const rowsOf = (row: (i: number) => object) => JSON.stringify(Array.from({ length: 1000 }, (_, i) => row(i)));
+
+/** Rows shaped as the stand-in's own answers, names and texts varied as a real list's are. */
+const SCREEN_LISTS: ScreenList[] = [
+  {
+    screen: 'view_online_order_list',
+    login: ['10001', 'Dealer@1'],
+    form: 'view_online_order',
+    fill: ['Online Order No.', 'ON-10001-0003'],
+    tap: '#search',
+    method: 'getOrdersByDealer',
+    body: rowsOf((i) => ({
+      Order_ID: 80000 + i,
+      Order_OnlineNo: `ON-10001-${String(i).padStart(4, '0')}`,
+      OrderDetail_Quantity: 1 + ((i * 7) % 60),
+      Order_Status: ['Confirmed', 'Hold', 'Pending', 'Partially Billed', 'Closed'][i % 5],
+    })),
+    rows: '#claimreport > li',
+  },
+  {
+    screen: 'view_warranty_list',
+    login: ['10001', 'Dealer@1'],
+    form: 'view_warranty',
+    fill: ['Case No.', 'CAS-005001'],
+    tap: '#go',
+    method: 'getWarrantyCaseByDealer',
+    body: rowsOf((i) => ({
+      ticketnumber: `CAS-${String(5001 + i).padStart(6, '0')}`,
+      tec_state: 'Maharashtra',
+      tec_city: ['Pune', 'Mumbai', 'Navi Mumbai'][i % 3],
+      customerid: ['Sanjay Deshmukh', 'Meera Iyer', 'Arun Iyer', 'Kavita Rao'][i % 4],
+      tec_mobile: `98220${String(10000 + i).slice(-5)}`,
+    })),
+    rows: '#tableCurrentDeposit tbody tr',
+  },
+  {
+    screen: 'view_all_ticket',
+    login: ['ITS100', 'Track@1', true],
+    form: 'view_ticket',
+    tap: '#skip',
+    method: 'GetViewTicket',
+    body: rowsOf((i) => ({
+      id: 6000 + i,
+      ticketrefrenceno: `TKT${6000 + i}`,
+      ticketforuser: 'ITS100',
+      Username: ['Vikram Joshi', 'Meera Iyer', 'Anil Kulkarni'][i % 3],
+      createdon: serverDate(i),
+      priority: ['High', 'Medium', 'Low'][i % 3],
+      Department: 'IT',
+      DepartmentCategory: 'Software',
+      subcategory: 'ERP access',
+      ticketdescription: `Ticket ${i}: ERP login fails after the <b>password</b> change & reset`.repeat(
+        1 + (i % 3),
+      ),
+      status: 'Pending',
+      uploadfile: i % 4 === 0 ? 'photo.jpg' : '',
+      DocumentURL: i % 4 === 0 ? '/attachments/tyre-photo.jpg' : '',
+    })),
+    rows: '#dealer tbody tr',
+  },
+];
+
+/**
+ * Each screen's list from its search form, CPU slowed as above: the tap on the
+ * form's search to the 1,000th row painted, with the long tasks' total. The
+ * first round loads the screens' chunks and does not count.
+ */
+async function screenLists(browser: Browser): Promise<Map<string, { drawn: number[]; long: number[] }>> {
+  const office = await startBackoffice({ port: PORT + 1, host: '127.0.0.1', distDir: DIST, log: () => {} });
+  const figures = new Map<string, { drawn: number[]; long: number[] }>();
+  for (const list of SCREEN_LISTS) {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(COUNT_LONG_TASKS);
+    await loggedIn(page, office.url, ...list.login);
+    const cdp = await context.newCDPSession(page);
+    const mine = { drawn: [] as number[], long: [] as number[] };
+    for (let run = 0; run <= LIST_RUNS; run++) {
+      process.stdout.write(`${list.screen} ${run}/${LIST_RUNS}\r`);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.goto(`${office.url}#/${list.form}`);
+      await page.locator(list.tap).waitFor();
+      if (list.fill) await page.getByLabel(list.fill[0], { exact: true }).fill(list.fill[1]);
+      await page.request.post(new URL('/__control/next', office.url).href, {
+        data: { method: list.method, body: list.body },
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await page.waitForTimeout(300);
+      await page.evaluate('window.__longTasks = 0');
+      const drawn = await timeSwitch(page, list.tap, list.rows, 1000);
+      await page.waitForTimeout(300);
+      const long = await page.evaluate<number>('window.__longTasks');
+      if (run > 0) {
+        mine.drawn.push(drawn);
+        mine.long.push(long);
+      }
+    }
+    figures.set(list.screen, mine);
+    await context.close();
+  }
   await office.close();
   return figures;
 }
@@ -424,6 +566,7 @@ async function main(): Promise<void> {
     const sw = await screenSwitch(browser);
     const lists = await pagedLists(browser, devDist);
     const leads = await leadList(browser);
+    const screens = await screenLists(browser);
     const script = entryScript();
     console.log(
       `\nCPU ${CPU_SLOWDOWN}x slower, 390 x 844, cache disabled; median (min-max) of ${RUNS} interleaved runs,\n` +
@@ -446,8 +589,13 @@ async function main(): Promise<void> {
           ['  long tasks over them (total)', spread(lists.pagesLong)],
           [`one page of 1,000 rows (${LIST_RUNS} runs)`, spread(lists.thousand)],
           ['  long tasks over it (total)', spread(lists.thousandLong)],
+          ['  the longest of them', spread(lists.thousandLongest)],
           [`1,000 leads sorted and drawn, Refresh Lead (${LIST_RUNS} runs)`, spread(leads.drawn)],
           ['  long tasks over it (total)', spread(leads.long)],
+          ...[...screens].flatMap(([screen, f]) => [
+            [`${screen}, 1,000 rows, Search to drawn (${LIST_RUNS} runs)`, spread(f.drawn)],
+            ['  long tasks over it (total)', spread(f.long)],
+          ]),
         ],
       ),
     );

@@ -137,6 +137,16 @@ test('the paged list runs 1,000 rows to the end, markup shown as text', async ({
   const rows = page.locator('#rows tbody tr');
   await expect(rows).toHaveCount(100);
   await page.locator('#listArea').scrollIntoViewIfNeeded();
+  // Each row lays out on its own, on the head's columns.
+  const edges = await page
+    .locator('#rows tr')
+    .evaluateAll((lines) =>
+      lines
+        .slice(0, 6)
+        .map((tr) => [...tr.children].map((c) => Math.round(c.getBoundingClientRect().left)).join()),
+    );
+  expect(new Set(edges).size).toBe(1);
+  expect(edges[0]?.split(',')).toHaveLength(4);
   await page.screenshot({ path: 'screenshots/facilities-paged-list.png' });
   const more = page.getByRole('button', { name: 'Load More' });
   for (let n = 2; n <= 10; n++) {

@@ -100,8 +100,9 @@ export function drawList(
   }
   const thead = doc.createElement('thead');
   thead.append(line);
-  const body = doc.createElement('tbody');
-  const lines = tableRows(body, rows);
+  // The head first: a long list takes its columns from it.
+  table.replaceChildren(thead);
+  const lines = tableRows(table, rows);
   if (tap) {
     lines.forEach((tr, i) => {
       tr.tabIndex = 0;
@@ -115,7 +116,6 @@ export function drawList(
       });
     });
   }
-  table.replaceChildren(thead, body);
   // The rows replace what the page said of an earlier empty answer.
   emptyNote(table);
 }

@@ -3,7 +3,7 @@
 import { type FacilitiesScreen, onTap, show } from './facilitiesScreen';
 import { checkWindow, defaultWindow } from './kit/dates/window';
 import { pagedList, readPage } from './kit/pagedList';
-import { tableRows } from './kit/render';
+import { clearRows, tableRows } from './kit/render';
 import { groupDigits, roundHalfUp, serverDateText } from './kit/texts';
 import { serviceUrl } from './request';
 
@@ -21,13 +21,13 @@ interface DevRow {
   Amount: number;
 }
 
-const rowsBody = (screen: FacilitiesScreen) => screen.ctx.$<HTMLTableSectionElement>('#rows tbody');
+const rowsTable = (screen: FacilitiesScreen) => screen.ctx.$<HTMLTableElement>('#rows');
 
 function showRows(screen: FacilitiesScreen, rows: readonly DevRow[], first: boolean): void {
-  const body = rowsBody(screen);
-  if (first) body.replaceChildren();
+  const table = rowsTable(screen);
+  if (first) clearRows(table);
   tableRows(
-    body,
+    table,
     rows.map((r) => [
       r.RowNo,
       serverDateText(r.CreatedOn, 'M/D/YYYY'),
@@ -35,7 +35,7 @@ function showRows(screen: FacilitiesScreen, rows: readonly DevRow[], first: bool
       groupDigits(roundHalfUp(r.Amount), 'en-IN'),
     ]),
   );
-  show(screen, 'rowCount', `${body.rows.length} rows shown`);
+  show(screen, 'rowCount', `${table.querySelectorAll('tbody tr').length} rows shown`);
 }
 
 async function loadPage(screen: FacilitiesScreen, page: number) {
@@ -66,7 +66,7 @@ function search(screen: FacilitiesScreen): Promise<void> | undefined {
   ctx.$('#listArea').hidden = false;
   if (screen.paged) return screen.paged.first();
   screen.paged = pagedList<DevRow>(ctx, {
-    list: rowsBody(screen),
+    list: rowsTable(screen),
     load: (page) => loadPage(screen, page),
     show: (rows, first) => showRows(screen, rows, first),
     firstEmpty: { text: 'No data found.', dialog: 'notice' },

@@ -52,6 +52,8 @@ const HIDDEN = '[hidden]';
 export function redact(text: string): string {
   let out = text;
   for (const name of SECRET_FIELDS) {
+    // A long answer holds none of them, mostly: looking is far cheaper than replacing.
+    if (!out.includes(name)) continue;
     out = out.replace(new RegExp(`(^|[?&])(${name})=[^&]*`, 'g'), `$1$2=${HIDDEN}`);
     out = out.replace(new RegExp(`("${name}"\\s*:\\s*)"(?:[^"\\\\]|\\\\.)*"`, 'g'), `$1"${HIDDEN}"`);
   }

@@ -24,6 +24,8 @@ const files = (dir: string): string[] =>
  */
 function owner(path: string): string {
   const [folder] = path.split('/');
+  // A kit stylesheet loads with the kit's modules, which every screen uses.
+  if (path.startsWith('shell/kit/')) return 'shared';
   if (folder !== 'shell' || path.endsWith('.css')) return folder ?? '';
   if (/^shell\/[^/]+\.(html|screen\.ts)$/.test(path)) return 'shell';
   // A module a shell screen is split into is named after it (facilitiesPhotos.ts).
@@ -105,6 +107,8 @@ describe('stylesheets', () => {
       const named = selector.match(/[.#][\w-]+/g) ?? [];
       return !named.some((n) => {
         const who = users.get(n);
+        // The kit's sheets style what the kit itself puts on or looks for, wherever a screen uses it.
+        if (own === 'shared') return who?.has('shared') ?? false;
         return who?.size === 1 && who.has(own);
       });
     });

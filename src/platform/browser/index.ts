@@ -51,7 +51,11 @@ function lazyPicker(): DateTimePicker {
   };
 }
 
-/** The debug log, written after the next paint so that logging never holds a screen back. */
+/**
+ * The debug log, written once the page is idle (after the next paint where
+ * idle time is not told), so that logging, of a long list's answer too, never
+ * holds a screen back.
+ */
 function debugLog(): (line: string) => void {
   const lines: string[] = [];
   const flush = () => {
@@ -59,8 +63,9 @@ function debugLog(): (line: string) => void {
   };
   return (line) => {
     if (lines.push(line) > 1) return;
+    // A page kept busy, or hidden, still writes within a second.
+    if (typeof requestIdleCallback === 'function') return void requestIdleCallback(flush, { timeout: 1000 });
     requestAnimationFrame(() => setTimeout(flush));
-    // A hidden page draws no frames.
     setTimeout(flush, 1000);
   };
 }

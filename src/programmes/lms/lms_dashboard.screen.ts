@@ -3,7 +3,7 @@
 import '../programmes.css';
 import type { ScreenContext } from '../../shell/host';
 import { noAnswerNotice } from '../../shell/kit/pagedList';
-import { emptyNote, labelledBlock } from '../../shell/kit/render';
+import { emptyNote, groupedItems, labelledBlock } from '../../shell/kit/render';
 import { asText, jsonRows } from '../../shell/request';
 import {
   CONTACTED,
@@ -39,12 +39,8 @@ export function mount(ctx: ScreenContext): void {
 
   const cloned = (selector: string) => buttons.querySelector(selector)?.cloneNode(true) as HTMLElement;
 
-  function card(lead: Lead, index: number): HTMLElement {
-    const call = cloned('.lead-call') as HTMLButtonElement;
-    const number = asText(lead.MobilePhone);
-    (call.querySelector('span') as HTMLElement).textContent = number;
-    call.setAttribute('aria-label', number.trim() === '' ? 'No number to call' : `Call ${number}`);
-    call.disabled = number.trim() === '';
+  /** A card without a lead, built once: each lead's card is a copy, far cheaper than building a thousand. */
+  function blankCard(): HTMLElement {
     const details = document.createElement('button');
     details.type = 'button';
     details.className = 'button primary';
@@ -52,20 +48,42 @@ export function mount(ctx: ScreenContext): void {
     details.textContent = 'Details';
     const article = document.createElement('article');
     article.className = 'card lead-card';
-    article.dataset.index = String(index);
     article.append(
       labelledBlock([
-        ['First Name', asText(lead.firstname)],
-        ['Last Name', asText(lead.lastname)],
-        ['Mobile Phone', call],
-        ['Email', asText(lead.Email)],
-        ['Owner', asText(lead.owner)],
-        ['City', asText(lead.City)],
-        ['Rating', asText(lead.Rating)],
+        ['First Name', ''],
+        ['Last Name', ''],
+        ['Mobile Phone', cloned('.lead-call')],
+        ['Email', ''],
+        ['Owner', ''],
+        ['City', ''],
+        ['Rating', ''],
         ['Rating', cloned('.lead-thumbs')],
       ]),
       details,
     );
+    return article;
+  }
+  let blank: HTMLElement | undefined;
+
+  function card(lead: Lead, index: number): HTMLElement {
+    blank ??= blankCard();
+    const article = blank.cloneNode(true) as HTMLElement;
+    article.dataset.index = String(index);
+    const [first, last, phone, email, owner, city, rating] = article.querySelectorAll('dd');
+    const call = phone?.querySelector('button') as HTMLButtonElement;
+    const number = asText(lead.MobilePhone);
+    (call.querySelector('span') as HTMLElement).textContent = number;
+    call.setAttribute('aria-label', number.trim() === '' ? 'No number to call' : `Call ${number}`);
+    call.disabled = number.trim() === '';
+    const texts: Array<[HTMLElement | undefined, unknown]> = [
+      [first, lead.firstname],
+      [last, lead.lastname],
+      [email, lead.Email],
+      [owner, lead.owner],
+      [city, lead.City],
+      [rating, lead.Rating],
+    ];
+    for (const [dd, value] of texts) if (dd) dd.textContent = asText(value);
     return article;
   }
 
@@ -133,7 +151,7 @@ export function mount(ctx: ScreenContext): void {
     const rows = jsonRows(text);
     if (!rows) return;
     shown = sortLeads(rows);
-    list.replaceChildren(...shown.map(card));
+    groupedItems(list, shown.map(card));
   }
 
   async function refreshData() {

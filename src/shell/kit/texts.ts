@@ -53,10 +53,18 @@ export function serverDateText(text: string, form: DateForm): string {
   return d ? dateText(d, form) : '';
 }
 
+// A formatter costs far more to make than to use, and a list formats a number on every row.
+const groupings = new Map<string | undefined, Intl.NumberFormat>();
+
 /** A number with the digit grouping of the device's locale (or `locale`); any other value as its text. */
 export function groupDigits(value: unknown, locale?: string): string {
-  if (typeof value === 'number') return new Intl.NumberFormat(locale).format(value);
-  return value === null || value === undefined ? '' : String(value);
+  if (typeof value !== 'number') return value === null || value === undefined ? '' : String(value);
+  let grouping = groupings.get(locale);
+  if (!grouping) {
+    grouping = new Intl.NumberFormat(locale);
+    groupings.set(locale, grouping);
+  }
+  return grouping.format(value);
 }
 
 /** Sign, integer digits and fraction digits of a finite number as JavaScript writes it, exponent resolved. */

@@ -13,7 +13,15 @@ import { guard } from './guard';
 import { HANDOFF, HANDOFF_NAMES, handoff } from './handoff';
 import { cascade, cascadeLevel, type FillOptions, fillOptions, isChosen, latestOnly } from './options';
 import { type PageAnswer, pagedList, readPage } from './pagedList';
-import { emptyNote, labelledBlock, tableRows } from './render';
+import {
+  clearRows,
+  emptyNote,
+  groupedItems,
+  labelledBlock,
+  listColumns,
+  listRows,
+  tableRows,
+} from './render';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
@@ -435,6 +443,102 @@ describe('checks, guard, dialogs, renderers', () => {
     entries.replaceChildren(document.createElement('li'));
     emptyNote(entries, 'Data not found.');
     expect(notes()).toEqual([]);
+  });
+
+  /** Each column's least width (in "0" widths) and share, as the template gives them. */
+  const columns = (template: string) =>
+    [...template.matchAll(/minmax\(calc\(([\d.]+)ch \+ var\(--list-cell-x\)\), (\d+)fr\)/g)].map(
+      ([, min, share]) => ({
+        min: Number(min),
+        share: Number(share),
+      }),
+    );
+
+  it("sizes a long list's columns as a table would: the longest word at least, a share by the longest text", () => {
+    const [no, remark, code, blank] = columns(
+      listColumns(
+        ['No.', 'Remark', 'Code', ''],
+        [
+          [1, 'short', 'X'.repeat(30), null],
+          [1000, 'a much longer remark that wraps', 'X'.repeat(60), ''],
+        ],
+      ),
+    );
+    // The number's four digits, wider than "No."; the remark's longest word, not its whole text.
+    expect(no!.min).toBe(4);
+    expect(remark!.min).toBeLessThan(remark!.share);
+    expect(remark!.share).toBeGreaterThan(no!.share * 5);
+    // A code too long for a phone breaks, however long, rather than widen its column past the cap.
+    expect(code!.min).toBe(columns(listColumns([], [['X'.repeat(30)]]))[0]!.min);
+    expect(code!.min).toBeLessThan(30);
+    // A column without text still takes part.
+    expect(blank).toEqual({ min: 0, share: 1 });
+    // The head counts, bold: a head longer than every value widens its column.
+    expect(columns(listColumns(['Customer'], [['Rao']]))[0]!.min).toBeGreaterThan(
+      columns(listColumns([''], [['Rao']]))[0]!.min,
+    );
+  });
+
+  it('a long list takes its columns from its first page, its rows ten to a row group, in order', () => {
+    document.body.innerHTML =
+      '<table class="long-list"><thead><tr><th>No.</th><th>Remark</th></tr></thead><tbody></tbody></table>' +
+      '<table id="plain"><tbody></tbody></table>';
+    const [table, plain] = [...document.querySelectorAll('table')] as HTMLTableElement[];
+    const body = table!.tBodies[0]!;
+    const template = () => table!.style.getPropertyValue('--list-columns');
+    const numbers = () => [...table!.querySelectorAll('tbody tr')].map((tr) => tr.firstChild?.textContent);
+    const groups = () => [...table!.querySelectorAll('tbody')].map((b) => b.childElementCount);
+    const page = (from: number, count: number, remark = 'a') =>
+      Array.from({ length: count }, (_, i) => [from + i, remark]);
+
+    tableRows(body, page(1, 4));
+    const first = template();
+    expect(columns(first)).toHaveLength(2);
+    // The next pages fill the last group first, whichever body they are given.
+    tableRows(body, page(5, 13, 'a far longer remark on a next page'));
+    tableRows(table!, page(18, 6));
+    expect(template()).toBe(first);
+    expect(groups()).toEqual([10, 10, 3]);
+    expect(numbers()).toEqual(page(1, 23).map(([n]) => String(n)));
+
+    const tapped: string[] = [];
+    listRows(
+      table!,
+      ['a far longer remark drawn afresh'],
+      (r) => [1, r],
+      (r) => tapped.push(r),
+    );
+    expect(template()).not.toBe(first);
+    expect(groups()).toEqual([1]);
+    table!.querySelector<HTMLElement>('tbody tr')!.click();
+    expect(tapped).toEqual(['a far longer remark drawn afresh']);
+    expect(clearRows(table!)).toBe(body);
+    expect(groups()).toEqual([0]);
+    // Drawn without rows, the head sizes its own columns again.
+    listRows(table!, [], (r: string) => [r]);
+    expect(template()).toBe('');
+
+    tableRows(plain!, page(1, 23));
+    expect(plain!.getAttribute('style')).toBeNull();
+    expect([...plain!.querySelectorAll('tbody')].map((b) => b.childElementCount)).toEqual([23]);
+  });
+
+  it('puts a long list of cards in groups of ten, in order, in place of what it held', () => {
+    const list = document.createElement('section');
+    list.textContent = 'Loading...';
+    const cards = Array.from({ length: 23 }, (_, i) =>
+      Object.assign(document.createElement('article'), { id: `c${i}` }),
+    );
+    groupedItems(list, cards);
+    expect([...list.children].map((g) => [g.className, g.children.length])).toEqual([
+      ['list-group', 10],
+      ['list-group', 10],
+      ['list-group', 3],
+    ]);
+    expect([...list.querySelectorAll('article')].map((c) => c.id)).toEqual(cards.map((c) => c.id));
+    expect(list.textContent).toBe('');
+    groupedItems(list, []);
+    expect(list.children).toHaveLength(0);
   });
 });
 
