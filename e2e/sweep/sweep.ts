@@ -177,7 +177,9 @@ export async function answerDialogs(watch: Watch, onRefused?: () => void): Promi
     if (!(await dialog.isVisible())) return undefined;
     if (answered === MAX_DIALOGS) return `dialogs keep opening ("${await dialog.innerText()}")`;
     if ((await dialog.innerText()).includes(NOT_AVAILABLE)) onRefused?.();
-    await dialog.locator('button').first().click();
+    // A click event of its own, not a pointer at its place: the phone profile's emulated touch
+    // follows a mouse click with a tap of its own, which lands on whatever the closed dialog uncovers.
+    await dialog.locator('button').first().dispatchEvent('click');
   }
 }
 
