@@ -385,7 +385,7 @@ const SCREEN_LISTS: ScreenList[] = [
       OrderDetail_Quantity: 1 + ((i * 7) % 60),
       Order_Status: ['Confirmed', 'Hold', 'Pending', 'Partially Billed', 'Closed'][i % 5],
     })),
-    rows: '#claimreport > li',
+    rows: '#claimreport .result-item',
   },
   {
     screen: 'view_warranty_list',

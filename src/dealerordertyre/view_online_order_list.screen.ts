@@ -2,7 +2,7 @@
 import type { ScreenContext } from '../shell/host';
 import { fillOptions, latestOnly, resetOptions } from '../shell/kit/options';
 import { type ListMessage, type PageAnswer, pagedList, readPage } from '../shell/kit/pagedList';
-import { labelledBlock } from '../shell/kit/render';
+import { groupedItems, labelledBlock } from '../shell/kit/render';
 import { asText, type Outcome, readOrderService, serviceUrl } from '../shell/request';
 import { ORDER_ID, orderListRequest, resultItem } from './orderLists';
 import layout from './view_online_order_list.html?raw';
@@ -52,8 +52,9 @@ export function mount(ctx: ScreenContext): void {
   }
 
   function show(rows: readonly OnlineOrderRow[]): void {
-    list.replaceChildren(
-      ...rows.map((r) => {
+    groupedItems(
+      list,
+      rows.map((r) => {
         const row = r && typeof r === 'object' ? r : {};
         const details = document.createElement('button');
         details.type = 'button';

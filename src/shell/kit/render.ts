@@ -296,15 +296,27 @@ export function listRows<R>(
 /**
  * Puts `items` in place of what a long list (`long-list`) of cards holds, in
  * groups of ten, built off the page and put in at once; a group off the
- * screen is not laid out.
+ * screen is not laid out. In a `ul` or `ol` a group is an item holding a list
+ * of its own, both without a role, and each item says it is one, so that the
+ * markup stays a list of items and a screen reader hears one list.
  */
 export function groupedItems(list: HTMLElement, items: readonly HTMLElement[]): void {
   const doc = list.ownerDocument;
+  const listed = list.tagName === 'UL' || list.tagName === 'OL';
   const groups: HTMLElement[] = [];
   for (let i = 0; i < items.length; i += GROUP) {
-    const group = doc.createElement('div');
+    const group = doc.createElement(listed ? 'li' : 'div');
     group.className = 'list-group';
-    group.append(...items.slice(i, i + GROUP));
+    let holder: HTMLElement = group;
+    if (listed) {
+      group.setAttribute('role', 'none');
+      holder = doc.createElement(list.tagName.toLowerCase());
+      holder.setAttribute('role', 'none');
+      group.append(holder);
+    }
+    const some = items.slice(i, i + GROUP);
+    if (listed) for (const item of some) item.setAttribute('role', 'listitem');
+    holder.append(...some);
     groups.push(group);
   }
   list.replaceChildren(...groups);

@@ -540,6 +540,30 @@ describe('checks, guard, dialogs, renderers', () => {
     groupedItems(list, []);
     expect(list.children).toHaveLength(0);
   });
+
+  it("keeps a list's items its own: a group is an item holding a list, neither with a role, each item a list item", () => {
+    const list = document.createElement('ul');
+    const items = Array.from({ length: 12 }, (_, i) =>
+      Object.assign(document.createElement('li'), { textContent: `item ${i}` }),
+    );
+    groupedItems(list, items);
+    const groups = [...list.children];
+    expect(groups.map((g) => [g.tagName, g.getAttribute('role'), g.className])).toEqual([
+      ['LI', 'none', 'list-group'],
+      ['LI', 'none', 'list-group'],
+    ]);
+    expect(
+      groups.map((g) => [
+        g.children.length,
+        g.firstElementChild?.tagName,
+        g.firstElementChild?.getAttribute('role'),
+      ]),
+    ).toEqual([
+      [1, 'UL', 'none'],
+      [1, 'UL', 'none'],
+    ]);
+    expect([...list.querySelectorAll(':scope > li > ul > li[role="listitem"]')]).toEqual(items);
+  });
 });
 
 describe('hand-off keys', () => {
