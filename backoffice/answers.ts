@@ -67,6 +67,20 @@ export interface ServiceState {
   attachmentsDir: string;
 }
 
+const counts = new WeakMap<ServiceState, Map<string, number>>();
+
+/** The next number of the count `name`, from `start` + 1: counted per stand-in, so no stand-in's numbers hang on another's. */
+export function nextCount(state: ServiceState, name: string, start = 0): number {
+  let mine = counts.get(state);
+  if (!mine) {
+    mine = new Map();
+    counts.set(state, mine);
+  }
+  const next = (mine.get(name) ?? start) + 1;
+  mine.set(name, next);
+  return next;
+}
+
 export interface ServiceCall {
   service: ServiceName;
   /** The method (or page) name: the last segment of the path. */

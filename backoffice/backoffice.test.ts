@@ -4,6 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { nextCount, type ServiceState } from './answers';
 import { PROBE } from './hostile';
 import { type Backoffice, type RecordedRequest, startBackoffice } from './main';
 
@@ -586,5 +587,18 @@ describe('uploads, attachments and development rows', () => {
       Remark: 'Row 51 <b>&amp;</b>',
     });
     expect(await rows('intpageno=11')).toEqual([]);
+  });
+});
+
+describe('counts', () => {
+  it('count per stand-in and per name: ids never hang on another stand-in', () => {
+    const one = {} as ServiceState;
+    const two = {} as ServiceState;
+    expect([
+      nextCount(one, 'order', 9000),
+      nextCount(one, 'order', 9000),
+      nextCount(two, 'order', 9000),
+      nextCount(one, 'payment'),
+    ]).toEqual([9001, 9002, 9001, 1]);
   });
 });

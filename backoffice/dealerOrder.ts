@@ -8,6 +8,7 @@ import {
   envelope,
   type Handler,
   json,
+  nextCount,
   param,
   type ServiceCall,
   type ServiceState,
@@ -51,15 +52,15 @@ const ordering: Record<string, Handler> = {
 
 // The order screen's payment panel: the fresh balance, registrations of payment
 // rows and cheques, the dealer's cheques and open invoices.
-let registrations = 0;
-const registered = () => envelope(JSON.stringify([{ Id: ++registrations, Status: 'Saved' }]));
+const registered = (state: ServiceState) =>
+  envelope(JSON.stringify([{ Id: nextCount(state, 'paymentRegistration'), Status: 'Saved' }]));
 const payments: Record<string, Handler> = {
   GetAvilableBalance(call, { data }) {
     const row = byCode(data.dealerOrderConfig, param(call, 'DealerCode'));
     return envelope(JSON.stringify(row ? [{ AvailableBalance: row.AvilableBalance }] : []));
   },
-  RTGSNEFTAdd(call) {
-    if (param(call, 'PaymentType') !== 'Rebate') return registered();
+  RTGSNEFTAdd(call, state) {
+    if (param(call, 'PaymentType') !== 'Rebate') return registered(state);
     const row = {
       PaymentTypeName: 'Rebate',
       BankName: 'Rebate',
@@ -79,7 +80,7 @@ const payments: Record<string, Handler> = {
     envelope(JSON.stringify(byCode(data.ordering.payments.blankCheques, param(call, 'UserName')) ?? [])),
   LoadFilledCheque: (call, { data }) =>
     envelope(JSON.stringify(byCode(data.ordering.payments.filledCheques, param(call, 'UserName')) ?? [])),
-  GettingSelectedChequeList: () => registered(),
+  GettingSelectedChequeList: (_call, state) => registered(state),
   GetOpenInvoices: (call, { data }) =>
     envelope(JSON.stringify(byCode(data.ordering.payments.openInvoices, param(call, 'UserName')) ?? [])),
 };

@@ -2,7 +2,7 @@
 // data/orderHistory.json with dates counted back from today; wishlist requests
 // and saved orders are kept in memory until a reset. services.ts spreads these
 // handlers into its tables.
-import { envelope, type Handler, json, param, type ServiceCall } from './answers';
+import { envelope, type Handler, json, param, type ServiceCall, serviceAccountOk } from './answers';
 import { sameId } from './data';
 import type { HistoryOrder, SampleData, WishlistRequest } from './dataTypes';
 
@@ -84,10 +84,7 @@ export const orderHistoryMain: Record<string, Handler> = {
   },
   /** The lines of one order; the service reads its built-in account from the query. */
   GetOrderDeatails(call, { data }) {
-    const account =
-      param(call, 'UserID') === (process.env.VITE_SERVICE_USER_ID ?? 'TPSVC01') &&
-      param(call, 'Password') === (process.env.VITE_SERVICE_PASSWORD ?? '246810');
-    if (!account) return json([]);
+    if (!serviceAccountOk(call)) return json([]);
     const order = data.orderHistory.orders.find((o) => String(o.Order_ID) === param(call, 'OrderID'));
     return json(order?.lines ?? []);
   },

@@ -46,6 +46,8 @@ interface Kept {
   entries: Set<string>;
   /** Invoices by sub-dealer id. */
   invoices: Map<string, InvoiceRow[]>;
+  /** The id the last invoice took. */
+  lastInvoiceId: number;
 }
 
 interface InvoiceRow {
@@ -64,7 +66,6 @@ function dayOf(text: string): number | undefined {
   const m = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/.exec(text);
   return m ? new Date(Number(m[3]), Number(m[1]) - 1, Number(m[2])).getTime() : undefined;
 }
-let nextInvoiceId = 9000;
 
 /** A sub-dealer's invoices; a first look seeds a few from March 2017 to now. */
 function invoicesOf(k: Kept, subdealer: string): InvoiceRow[] {
@@ -72,7 +73,7 @@ function invoicesOf(k: Kept, subdealer: string): InvoiceRow[] {
   if (!rows) {
     const days = [new Date(2017, 2, 7), new Date(2019, 10, 20), new Date(2024, 5, 2), new Date()];
     rows = days.map((d, i) => ({
-      id: ++nextInvoiceId,
+      id: ++k.lastInvoiceId,
       Invoice_No: `SDI-${1001 + i}`,
       Invoice_Date: serverDate(d),
       No_of_tyres_in_invoice: String(4 + i * 2),
@@ -88,7 +89,13 @@ const keptBy = new WeakMap<ServiceState, Kept>();
 function kept(state: ServiceState): Kept {
   let k = keptBy.get(state);
   if (!k) {
-    k = { testimonials: [], redeemed: new Set(['FNF1000']), entries: new Set(), invoices: new Map() };
+    k = {
+      testimonials: [],
+      redeemed: new Set(['FNF1000']),
+      entries: new Set(),
+      invoices: new Map(),
+      lastInvoiceId: 9000,
+    };
     keptBy.set(state, k);
   }
   return k;
@@ -203,7 +210,8 @@ const checkDuplicate: Handler = (call, state) => {
 
 const saveInvoice: Handler = (call, state) => {
   const subdealer = param(call, 'subdealer');
-  const rows = invoicesOf(kept(state), subdealer);
+  const k = kept(state);
+  const rows = invoicesOf(k, subdealer);
   const number = param(call, 'invoiceNo');
   const day = dayOf(param(call, 'invoicedate'));
   if (
@@ -217,7 +225,7 @@ const saveInvoice: Handler = (call, state) => {
   )
     return json({ Message: null });
   rows.push({
-    id: ++nextInvoiceId,
+    id: ++k.lastInvoiceId,
     Invoice_No: number,
     Invoice_Date: serverDate(new Date(day)),
     No_of_tyres_in_invoice: param(call, 'InvoiceTyreNO'),

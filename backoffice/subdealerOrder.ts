@@ -1,22 +1,25 @@
 // Sub-dealer ordering: the distributor and sub-dealer behind a login, the catalogue
 // lists by product line, the state prices and the sub-dealer's terms, promo codes,
 // stock, the order itself, and the notice mail (recorded only).
-import { type Answer, envelope, type Handler, json, param, type ServiceState, text } from './answers';
-import { sameId } from './data';
+import {
+  type Answer,
+  envelope,
+  type Handler,
+  json,
+  nextCount,
+  param,
+  type ServiceState,
+  text,
+} from './answers';
+import { byCode } from './data';
 import type { Row } from './dataTypes';
 
-const byCode = <T>(record: Record<string, T>, code: string): T | undefined => {
-  const key = Object.keys(record).find((k) => sameId(k, code));
-  return key === undefined ? undefined : record[key];
-};
 const rows = <T>(value: T | undefined): T[] => (value === undefined ? [] : [value]);
 
 const variantsOf = (state: ServiceState, line: string) =>
   state.data.catalogue.variants.filter((v) => String(v.ProductLine_ID) === line);
 const unique = <T>(items: T[], key: (t: T) => string) => [...new Map(items.map((i) => [key(i), i])).values()];
 const patternRow = (v: Row) => ({ Product_ID: v.Product_ID, Product_Name: v.Product_Name });
-
-let orders = 0;
 
 export const subdealerOrderMain: Record<string, Handler> = {
   getTyreSizeByProductTypeProductLine: (call, state) =>
@@ -54,13 +57,13 @@ export const subdealerOrderMain: Record<string, Handler> = {
   getSalesUserDetailByDealerCode: (call, { data }) =>
     json(rows(byCode(data.subdealerOrder.areaManagers, param(call, 'strDealerCode')))),
   SendMail: () => text('Mail queued'),
-  Insert_OrderMultipal: () => placeOrder(),
+  Insert_OrderMultipal: (_call, state) => placeOrder(state),
 };
 
 /** The answer carries an extra empty list before the order's row, as the real service's does. */
-function placeOrder(): Answer {
-  orders += 1;
-  return text(`[][{"Order_ID":${9000 + orders},"Order_OnlineNo":"SO-${String(9000 + orders)}"}]`);
+function placeOrder(state: ServiceState): Answer {
+  const id = nextCount(state, 'subDealerOrder', 9000);
+  return text(`[][{"Order_ID":${id},"Order_OnlineNo":"SO-${id}"}]`);
 }
 
 export const subdealerOrderTwoWheeler: Record<string, Handler> = {
@@ -74,7 +77,7 @@ export const subdealerOrderTwoWheeler: Record<string, Handler> = {
   },
   GetSubdealer: (call, { data }) =>
     json(byCode(data.subdealerOrder.salesSubdealers, param(call, 'strUserName')) ?? []),
-  Insert_OrderMultipal: () => placeOrder(),
+  Insert_OrderMultipal: (_call, state) => placeOrder(state),
 };
 
 export const subdealerOrderOrder: Record<string, Handler> = {

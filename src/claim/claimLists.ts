@@ -47,3 +47,20 @@ export const sizesOfPattern = (
   lists: ClaimLists,
 ): void =>
   displayTyreSizeListOption(size, lists.sizes, getTyrePatternItemIDByGuid(lists.patterns, pattern.value));
+
+/** The lists that hang on another: the state's cities, the make's models, the pattern's sizes. */
+interface DependentLists {
+  CustomerState: HTMLSelectElement;
+  CustomerCity: HTMLSelectElement;
+  VehicleMake: HTMLSelectElement;
+  VehicleModel: HTMLSelectElement;
+  TyrePattern: HTMLSelectElement;
+  TyreSize: HTMLSelectElement;
+}
+
+/** Refills each dependent list when the choice it hangs on changes, from the lists the claim's loading brought. */
+export function bindDependentLists(f: DependentLists, lists: ClaimLists): void {
+  f.CustomerState.addEventListener('change', () => citiesOfState(f.CustomerCity, f.CustomerState, lists));
+  f.VehicleMake.addEventListener('change', () => modelsOfMake(f.VehicleModel, f.VehicleMake, lists));
+  f.TyrePattern.addEventListener('change', () => sizesOfPattern(f.TyreSize, f.TyrePattern, lists));
+}

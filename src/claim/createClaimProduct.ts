@@ -2,7 +2,7 @@
 // while the user types or leaves a field, and the lists and rows each choice
 // changes.
 
-import { citiesOfState, emptyList, modelsOfMake, sizesOfPattern } from './claimLists';
+import { bindDependentLists, emptyList } from './claimLists';
 import {
   GetAxlePositionList,
   GetProductLineList,
@@ -80,11 +80,7 @@ function lineChanged(screen: CreateClaimScreen): void {
 export function bindProductChanges(screen: CreateClaimScreen): void {
   const { f, rules, state } = screen;
   showRows(screen, '.ZPRClaimOtion', false);
-  f.CustomerState.addEventListener('change', () =>
-    citiesOfState(f.CustomerCity, f.CustomerState, state.lists),
-  );
-  f.VehicleMake.addEventListener('change', () => modelsOfMake(f.VehicleModel, f.VehicleMake, state.lists));
-  f.TyrePattern.addEventListener('change', () => sizesOfPattern(f.TyreSize, f.TyrePattern, state.lists));
+  bindDependentLists(f, state.lists);
   f.ProductLine.addEventListener('change', () => lineChanged(screen));
   f.ProductType.addEventListener('change', () => {
     rules.checkProductType();

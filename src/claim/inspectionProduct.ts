@@ -1,7 +1,7 @@
 // The inspection's product, vehicle and tyre: the checks run while the dealer
 // types or leaves a field, and the lists each choice changes.
 import { fillOptions } from '../shell/kit/options';
-import { citiesOfState, emptyList, modelsOfMake, sizesOfPattern } from './claimLists';
+import { bindDependentLists, emptyList } from './claimLists';
 import { GetAxlePositionList, GetProductLineList, GetProductTypeList, LINE_TB, TYPE_TUBE } from './codes';
 import type { InspectionScreen } from './inspectionScreen';
 import {
@@ -65,11 +65,7 @@ function lineChanged(screen: InspectionScreen): void {
 /** Binds each choice to the lists below it. */
 export function bindInspectionLists(screen: InspectionScreen): void {
   const { f, rules, state } = screen;
-  f.CustomerState.addEventListener('change', () =>
-    citiesOfState(f.CustomerCity, f.CustomerState, state.lists),
-  );
-  f.VehicleMake.addEventListener('change', () => modelsOfMake(f.VehicleModel, f.VehicleMake, state.lists));
-  f.TyrePattern.addEventListener('change', () => sizesOfPattern(f.TyreSize, f.TyrePattern, state.lists));
+  bindDependentLists(f, state.lists);
   f.ProductLine.addEventListener('change', () => lineChanged(screen));
   f.ProductType.addEventListener('change', () => {
     rules.checkProductType();

@@ -1,7 +1,7 @@
 // The facilities page's downloads: each sample attachment kept in the app's
 // folder (a second tap says where it is), and all of them removed again.
 import { type FacilitiesScreen, onTap, show } from './facilitiesScreen';
-import { attachmentPath, downloadAttachment } from './kit/download';
+import { attachmentPath, downloadAttachment, namedDownload } from './kit/download';
 
 /** The stand-in's sample attachments. */
 export const SAMPLE_DOWNLOADS = ['tyre-photo.jpg', 'claim-document.pdf', 'ticket-notes.txt', 'streamed.txt'];
@@ -31,15 +31,7 @@ export function bindDownloads(screen: FacilitiesScreen): void {
   const list = screen.ctx.$('#downloads');
   for (const name of SAMPLE_DOWNLOADS) {
     const item = document.createElement('li');
-    const label = document.createElement('span');
-    label.textContent = name;
-    const button = document.createElement('button');
-    button.type = 'button';
-    button.className = 'button secondary';
-    button.textContent = 'Download';
-    button.setAttribute('aria-label', `Download ${name}`);
-    button.addEventListener('click', () => void download(screen, name));
-    item.append(label, button);
+    item.append(...namedDownload(name, () => void download(screen, name)));
     list.append(item);
   }
   onTap(screen, 'removeDownloads', () => removeDownloads(screen));

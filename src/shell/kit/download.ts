@@ -87,14 +87,29 @@ export function documentCell(ctx: DownloadContext, name: unknown, address: unkno
   const fileName = asText(name);
   const cell = document.createElement('span');
   cell.className = 'document-cell';
+  cell.append(
+    ...namedDownload(
+      fileName,
+      () => void downloadAttachment(ctx, fileName, asText(address)),
+      'button secondary download-button',
+    ),
+  );
+  return cell;
+}
+
+/** A file's name, as text, and its "Download" button (named for the file), which runs `onTap`. */
+export function namedDownload(
+  fileName: string,
+  onTap: () => void,
+  className = 'button secondary',
+): [HTMLSpanElement, HTMLButtonElement] {
   const label = document.createElement('span');
   label.textContent = fileName;
   const button = document.createElement('button');
   button.type = 'button';
-  button.className = 'button secondary download-button';
+  button.className = className;
   button.textContent = 'Download';
   button.setAttribute('aria-label', `Download ${fileName}`);
-  button.addEventListener('click', () => void downloadAttachment(ctx, fileName, asText(address)));
-  cell.append(label, button);
-  return cell;
+  button.addEventListener('click', onTap);
+  return [label, button];
 }
